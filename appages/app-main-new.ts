@@ -1,0 +1,41 @@
+import { html } from 'lit-html';
+import { BASE_CSS } from './common';
+
+const img = (name: string) => new URL(`../images/${name}.png`, import.meta.url).href;
+
+export interface TabItem {
+  id: 'appMain' | 'shopCart' | 'middle' | 'materialMain' | 'uCenter';
+  label: string;
+  icon: string;
+  active: string;
+}
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  { id: 'appMain', label: '首页', icon: img('main-icon'), active: img('main-active') },
+  { id: 'shopCart', label: '购物车', icon: img('shop-cart'), active: img('shop-cart-active') },
+  { id: 'middle', label: '', icon: img('tab-middle'), active: img('tab-middle') },
+  { id: 'materialMain', label: 'Tellory', icon: img('material'), active: img('material-active') },
+  { id: 'uCenter', label: '个人中心', icon: img('u_center'), active: img('u_center_active') },
+];
+
+export const css =
+  BASE_CSS +
+  `
+.home{position:absolute;left:0;right:0;top:0;bottom:50px;display:flex;flex-direction:column}
+.tabbar{position:absolute;left:0;right:0;bottom:0;height:50px;display:flex;background:#fff;border-top:1px solid #eee;z-index:10}
+.tab-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:11px;color:#8a8a8a;gap:1px}
+.tab-item img{width:24px;height:24px}
+.tab-item.active{color:#ffbdc7}
+.tab-item.middle img{width:46px;height:46px;margin-top:-22px;border-radius:23px;box-shadow:0 2px 6px rgba(0,0,0,.15)}
+`;
+
+export const layout = (active: TabItem['id']) => html`
+  <section class="home" id="home"></section>
+  <nav class="tabbar">
+    ${TAB_ITEMS.map(
+      (t) => html`<button class="tab-item ${t.id === 'middle' ? 'middle' : ''} ${t.id === active ? 'active' : ''}" id=${'tab-' + t.id} data-tab=${t.id}>
+        <img src=${t.id === active ? t.active : t.icon} alt="" />${t.label ? html`<span>${t.label}</span>` : null}
+      </button>`,
+    )}
+  </nav>
+`;

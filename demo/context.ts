@@ -1,0 +1,68 @@
+import type { Envelope } from './envelope';
+
+export interface DemoSettings {
+  /** The SMS code that every demo mobile signs in with. */
+  smsCode: string;
+  /** Mobile number for which code requests return the code in the reply. */
+  reviewMobile: string;
+  /** Version names the version service reports. */
+  androidVersion: string;
+  iosVersion: string;
+  updateMemo: string;
+}
+
+export const DEMO_SMS_CODE = '246810';
+
+export function defaultSettings(): DemoSettings {
+  return {
+    smsCode: process.env.DEMO_SMS_CODE || DEMO_SMS_CODE,
+    reviewMobile: process.env.DEMO_REVIEW_MOBILE ?? '',
+    androidVersion: '1.24',
+    iosVersion: '1.24',
+    updateMemo: '新版本已发布：修复若干问题，体验更流畅。',
+  };
+}
+
+/** In-memory state: each area keeps its own slot, made from its seed on first use. */
+export class DemoState {
+  private slots = new Map<string, unknown>();
+  private seq = 1000;
+
+  slot<T>(name: string, init: () => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, init());
+    return this.slots.get(name) as T;
+  }
+
+  nextId(prefix = ''): string {
+    this.seq += 1;
+    return `${prefix}${this.seq}`;
+  }
+}
+
+export interface DemoRequest {
+  path: string;
+  method: string;
+  /** Form fields (POST body or GET query). */
+  form: Record<string, string>;
+  /** Uploaded files by field name. */
+  files: Record<string, File[]>;
+  /** Origin of the demo server, for the addresses it hands out. */
+  origin: string;
+  state: DemoState;
+  settings: DemoSettings;
+}
+
+export type DemoHandler = (req: DemoRequest) => Envelope | Promise<Envelope>;
+
+/** One server area: its operations, keyed by full path ("basCustomer/loginByMobile"). */
+export type DemoArea = Record<string, DemoHandler>;
+
+/** Deep copy of seed data, so every back-end starts from the same shop. */
+export function fresh<T>(seed: T): T {
+  return JSON.parse(JSON.stringify(seed)) as T;
+}
+
+export function picture(origin: string, kind: string, name: string, label?: string): string {
+  const q = label ? `?text=${encodeURIComponent(label)}` : '';
+  return `${origin}/demo/pic/${kind}/${encodeURIComponent(name)}.svg${q}`;
+}

@@ -1,0 +1,28 @@
+// Serves the demo back-end from the Vite dev and preview servers, on the
+// app's own origin, unless a real back-end host is configured.
+
+import { getRequestListener } from '@hono/node-server';
+import type { Plugin } from 'vite';
+import { createDemoBackend } from './backend';
+import type { DemoSettings } from './context';
+
+export function demoBackend(overrides: Partial<DemoSettings> = {}): Plugin {
+  const backend = createDemoBackend(overrides);
+  const listener = getRequestListener(backend.fetch);
+  const mount = (middlewares: { use: (fn: (req: any, res: any, next: () => void) => void) => void }) => {
+    middlewares.use((req, res, next) => {
+      const url: string = req.url ?? '';
+      if (url.startsWith('/web/api/') || url.startsWith('/demo/')) void listener(req, res);
+      else next();
+    });
+  };
+  return {
+    name: 'ornavi-demo-backend',
+    configureServer(server) {
+      mount(server.middlewares);
+    },
+    configurePreviewServer(server) {
+      mount(server.middlewares);
+    },
+  };
+}

@@ -1,0 +1,124 @@
+// Launch window: the home tab, the tab bar and the three tab windows.
+
+import { render } from 'lit-html';
+import { css, layout, type TabItem } from '../appages/app-main-new';
+import type { WindowHandle } from '../platform/host';
+import type { Page } from '../platform/page';
+import { mountHome } from '../storefront/home';
+import { WAITIN_OPTIONS } from './constants';
+import { TAB_BACK_EVENT } from './tabs';
+import { checkNewVersion } from './version';
+
+type TabId = TabItem['id'];
+
+export const SUBPAGES = [
+  { id: 'shopCart', page: 'shop-cart' },
+  { id: 'materialMain', page: 'material-main' },
+  { id: 'uCenter', page: 'u-center' },
+] as const;
+
+export default function setup(page: Page): void {
+  const { dialogs, runtime, windows } = page.host;
+  page.addStyles(css);
+  let active: TabId = 'appMain';
+  const draw = () => render(layout(active), page.root);
+  draw();
+  const home = mountHome(page, page.root.querySelector<HTMLElement>('#home')!);
+
+  const tabs = new Map<string, WindowHandle>();
+  const tab = (id: string) => tabs.get(id);
+  const hideIfVisible = (...ids: string[]) =>
+    ids.forEach((id) => {
+      const w = tab(id);
+      if (w?.isVisible()) w.hide();
+    });
+
+  const highlight = (id: TabId) => {
+    active = id;
+    draw();
+  };
+
+  const tapItem = (id: TabId) => {
+    const waiting = dialogs.showWaiting('加载中', WAITIN_OPTIONS);
+    highlight(id);
+    waiting.close();
+    switch (id) {
+      case 'middle':
+        return;
+      case 'appMain':
+        home.reload();
+        hideIfVisible('shopCart', 'materialMain', 'uCenter');
+        return;
+      case 'shopCart':
+        hideIfVisible('materialMain', 'uCenter');
+        tab('shopCart')?.show();
+        tab('shopCart')?.fire('refrePntItem', { pageId: 'shopCart' });
+        return;
+      case 'materialMain':
+        hideIfVisible('shopCart', 'uCenter');
+        tab('materialMain')?.show();
+        tab('materialMain')?.fire('refreMaterial', { pageId: 'materialMain' });
+        return;
+      case 'uCenter':
+        hideIfVisible('shopCart', 'materialMain');
+        tab('uCenter')?.show();
+        tab('uCenter')?.fire('refresh', { pageId: 'uCenter' });
+        return;
+    }
+  };
+
+  // Back-to-quit: a second press within 1,000 ms of the first quits.
+  let backCount = 0;
+  const backToQuit = () => {
+    backCount += 1;
+    page.setTimeout(() => (backCount = 0), 1000);
+    if (backCount > 1) runtime.quit();
+    else dialogs.toast('再按一次退出应用');
+  };
+
+  page.onBack(backToQuit);
+  page.on(TAB_BACK_EVENT, backToQuit);
+  page.onPageReady(() => home.firstLoad());
+
+  page.onHostReady(() => {
+    runtime.closeSplash();
+    if (runtime.system === 'android') {
+      runtime.setFullscreen(false);
+      runtime.setStatusBarStyle('light');
+      runtime.setStatusBarBackground('#EE9AAA');
+    } else {
+      runtime.setFullscreen(true);
+    }
+    for (const sub of SUBPAGES) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
+    for (const sub of SUBPAGES) {
+      const w = windows.find(sub.id);
+      if (w) tabs.set(sub.id, w);
+    }
+    page.tap('[data-tab]', (el) => tapItem(el.dataset.tab as TabId));
+  });
+
+  page.on('reloadData', () => {
+    runtime.setFullscreen(false);
+    hideIfVisible('shopCart', 'uCenter', 'materialMain');
+    tapItem('appMain');
+    highlight('appMain');
+    page.setTimeout(() => home.reload(), 50);
+  });
+
+  page.on('couponBack', () => {
+    tapItem('appMain');
+    highlight('appMain');
+    page.setTimeout(() => {
+      home.reload();
+      tab('uCenter')?.fire('refresh', {});
+    }, 500);
+  });
+
+  page.on('refreshShopCart', () => {
+    tab('shopCart')?.show();
+    highlight('shopCart');
+    tab('shopCart')?.fire('refrePntItem', {});
+  });
+
+  page.onResume(() => checkNewVersion(page));
+}

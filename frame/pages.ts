@@ -1,0 +1,12 @@
+// Every page of the app, by name. A screen's code loads when its window first opens.
+import type { PageLoader, ScreenModule } from '../platform/page';
+
+const PAGES: Record<string, () => Promise<ScreenModule>> = {
+  'app-main-new': () => import('./app-main'),
+  login: () => import('./login'),
+  'shop-cart': () => import('../storefront/shop-cart'),
+  'material-main': () => import('../material/material-main'),
+  'u-center': () => import('../membership/u-center'),
+};
+
+export const pages: PageLoader = (name) => PAGES[name] ?? null;

@@ -1,0 +1,189 @@
+// The one way screens talk to the back-end: address, method, form encoding,
+// time-out, blocking, the reply envelope and the failure messages.
+
+import type { HttpRequest } from '../platform/host';
+import type { Page } from '../platform/page';
+import { DEFAULT_TIMEOUT_MS } from './config';
+import { ERROR_BASE_MSG, REFUSAL_PREFIX, WS_BASE_ROUTE } from './constants';
+
+export type FieldValue = string | number | boolean | null | undefined;
+/** Form fields, in the order they are sent. */
+export type Fields = Readonly<Record<string, FieldValue | readonly FieldValue[]>>;
+
+/**
+ * URL-encodes form fields. Every body is built here, the query-text bodies
+ * too. Undefined fields are left out, null is sent empty, a list sends its
+ * key once per value.
+ */
+export function encodeForm(fields: Fields | undefined): string {
+  if (!fields) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values as FieldValue[]) {
+      if (v === undefined) continue;
+      parts.push(`${encode(key)}=${encode(v === null ? '' : String(v))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+function encode(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+export interface Reply {
+  resultCode?: unknown;
+  result?: unknown;
+  errorMsg?: unknown;
+  [field: string]: unknown;
+}
+
+export type Refusal =
+  /** An alert with this prefix followed by `errorMsg`. */
+  | string
+  /** `errorMsg` alone. */
+  | { alone: true }
+  | 'silent'
+  | ((reply: Reply) => void);
+
+export interface RequestSpec {
+  path: string;
+  /** Upper-case label of the transport-failure alert. */
+  label: string;
+  method?: 'POST' | 'GET';
+  data?: Fields;
+  /** ms; null for none. */
+  timeout?: number | null;
+  /** Holds the window until the reply has been handled. */
+  blocking?: boolean;
+  refusal?: Refusal;
+  /** 'silent', or a handler in place of the transport alert. */
+  failure?: 'silent' | ((reason: FailureReason) => void);
+  success?: (result: any, reply: Reply) => void;
+}
+
+export type FailureReason = 'timeout' | 'network' | 'http' | 'not-json';
+
+export type Outcome =
+  | { kind: 'success'; result: any; reply: Reply }
+  | { kind: 'refusal'; reply: Reply }
+  | { kind: 'failure'; reason: FailureReason }
+  /** The window closed, or a newer request replaced this one. */
+  | { kind: 'dropped' };
+
+export function isSuccess(reply: Reply): boolean {
+  return reply.resultCode === 1 || reply.resultCode === '1';
+}
+
+/** `errorMsg` as shown: a missing reason shows as nothing, not "undefined". */
+export function errorText(reply: Reply): string {
+  const msg = reply.errorMsg;
+  return msg === undefined || msg === null ? '' : String(msg);
+}
+
+/**
+ * Where a session credential would be added to every request. The back-end
+ * names the member by `conId` and takes no credential, so this adds nothing.
+ */
+function authorize(req: HttpRequest): HttpRequest {
+  return req;
+}
+
+export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
+  const { host } = page;
+  const method = spec.method ?? 'POST';
+  const body = encodeForm(spec.data);
+  let url = WS_BASE_ROUTE(host.runtime) + spec.path;
+  if (method === 'GET' && body) url += (url.includes('?') ? '&' : '?') + body;
+  const controller = new AbortController();
+  const req = authorize({
+    method,
+    url,
+    headers: method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {},
+    body: method === 'POST' ? body : undefined,
+    signal: controller.signal,
+  });
+
+  const release = spec.blocking ? page.hold() : null;
+  const timeoutMs = spec.timeout === undefined ? DEFAULT_TIMEOUT_MS : spec.timeout;
+  let settled = false;
+  let timer: number | undefined;
+
+  return new Promise<Outcome>((resolve) => {
+    const finish = (handle: () => Outcome) => {
+      if (settled) return;
+      settled = true;
+      // The time-out timer is a window timer: it would wait behind our own hold.
+      if (timer !== undefined) clearTimeout(timer);
+      const run = () => {
+        if (page.closed) {
+          resolve({ kind: 'dropped' });
+          return;
+        }
+        let outcome: Outcome = { kind: 'dropped' };
+        try {
+          outcome = handle();
+        } finally {
+          resolve(outcome);
+        }
+      };
+      if (release) {
+        try {
+          run();
+        } finally {
+          release();
+        }
+      } else {
+        page.task(run);
+      }
+    };
+
+    if (timeoutMs !== null) {
+      timer = setTimeout(() => {
+        controller.abort();
+        finish(() => fail(page, spec, 'timeout'));
+      }, timeoutMs) as unknown as number;
+    }
+
+    host.http.send(req).then(
+      (res) => {
+        if (res.status < 200 || res.status >= 300) {
+          finish(() => fail(page, spec, 'http'));
+          return;
+        }
+        let reply: Reply;
+        try {
+          const parsed: unknown = JSON.parse(res.text);
+          if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
+          reply = parsed as Reply;
+        } catch {
+          finish(() => fail(page, spec, 'not-json'));
+          return;
+        }
+        finish(() => handleReply(page, spec, reply));
+      },
+      () => finish(() => fail(page, spec, 'network')),
+    );
+  });
+}
+
+function handleReply(page: Page, spec: RequestSpec, reply: Reply): Outcome {
+  if (isSuccess(reply)) {
+    spec.success?.(reply.result, reply);
+    return { kind: 'success', result: reply.result, reply };
+  }
+  const refusal = spec.refusal ?? REFUSAL_PREFIX;
+  if (typeof refusal === 'function') refusal(reply);
+  else if (refusal === 'silent') {
+    /* the caller reports nothing */
+  } else if (typeof refusal === 'string') page.host.dialogs.alert(refusal + errorText(reply));
+  else page.host.dialogs.alert(errorText(reply));
+  return { kind: 'refusal', reply };
+}
+
+function fail(page: Page, spec: RequestSpec, reason: FailureReason): Outcome {
+  if (typeof spec.failure === 'function') spec.failure(reason);
+  else if (spec.failure !== 'silent') page.host.dialogs.alert(ERROR_BASE_MSG + spec.label);
+  return { kind: 'failure', reason };
+}

@@ -1,0 +1,134 @@
+// The phone host as the screens see it. Every service a screen may use is
+// reached through `Host`; each window gets its own Host, scoped to itself.
+// New host services are added as new members here, each with its own
+// interface, never by widening an existing one.
+
+export type SystemType = 'android' | 'ios' | 'other';
+
+export type Extras = Readonly<Record<string, unknown>>;
+export type EventData = Record<string, unknown>;
+
+/** Placement of a window inside the phone screen, as CSS lengths or px numbers. */
+export interface WindowStyle {
+  top?: string | number;
+  bottom?: string | number;
+  left?: string | number;
+  right?: string | number;
+  width?: string | number;
+  height?: string | number;
+}
+
+export type ShowAnimation = 'slide-in-right' | 'pop-in' | 'fade-in' | 'none';
+
+export interface ShowOptions {
+  animation?: ShowAnimation;
+  /** ms */
+  duration?: number;
+  /** A native title bar; height 0 leaves no visible bar. */
+  titleBar?: { title: string; height: number };
+  /** Show no waiting indicator while the page loads. */
+  noWaiting?: boolean;
+}
+
+export interface WindowHandle {
+  readonly id: string;
+  readonly page: string;
+  show(opts?: ShowOptions): void;
+  hide(): void;
+  close(): void;
+  isVisible(): boolean;
+  /** Fire a named event at this window; it runs there, after the current task. */
+  fire(event: string, data?: EventData): void;
+}
+
+export interface WindowService {
+  current(): WindowHandle;
+  /** The first window of the app. */
+  launch(): WindowHandle;
+  opener(): WindowHandle | null;
+  find(id: string): WindowHandle | null;
+  /** Create a window without showing it; it loads its page at once. */
+  create(page: string, id: string, style?: WindowStyle, extras?: Extras): WindowHandle;
+  /** Create (or find) and show. */
+  open(page: string, id: string, extras?: Extras, show?: ShowOptions, style?: WindowStyle): WindowHandle;
+}
+
+export type ToastDuration = 'short' | 'long' | number;
+
+export interface WaitingStyle {
+  loadingImage?: { src: string; height: string; interval: string; display: 'block' | 'inline' };
+  textSize?: string;
+  textAlign?: 'center' | 'left' | 'right';
+  spinnerStyle?: 'black' | 'white';
+  padlock?: boolean;
+  background?: string;
+  round?: string;
+}
+
+export interface WaitingHandle {
+  setTitle(title: string): void;
+  close(): void;
+}
+
+export interface DialogService {
+  toast(text: string, opts?: { duration?: ToastDuration }): void;
+  alert(text: string, title?: string, onClose?: () => void): void;
+  /** Calls back with the index of the button pressed, or -1 when dismissed. */
+  confirm(text: string, title: string, buttons: readonly string[], onAnswer?: (index: number) => void): void;
+  showWaiting(title: string, style?: WaitingStyle): WaitingHandle;
+  closeWaiting(): void;
+  /** The in-page loading overlay of this window. */
+  showLoading(text: string): void;
+  hideLoading(): void;
+}
+
+export type StatusBarStyle = 'light' | 'dark';
+
+export interface RuntimeService {
+  readonly system: SystemType;
+  readonly appId: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  /** Push client id of this phone, or the empty text when it has none. */
+  pushClientId(): string;
+  quit(): void;
+  setFullscreen(on: boolean): void;
+  setStatusBarStyle(style: StatusBarStyle): void;
+  setStatusBarBackground(color: string): void;
+  closeSplash(): void;
+  /** Root address of the back-end that the app uses when none is configured. */
+  embeddedBackend(): string;
+}
+
+export interface StoreService {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface HttpService {
+  /** Rejects on a transport failure (no reply, abort). */
+  send(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Host {
+  readonly windows: WindowService;
+  readonly dialogs: DialogService;
+  readonly runtime: RuntimeService;
+  readonly store: StoreService;
+  readonly http: HttpService;
+}

@@ -1,0 +1,111 @@
+// Loop slider: slides in a row that loops and, when asked, moves on by
+// itself on the window's own timer. Built on embla-carousel where the page
+// can lay it out; the slide index is kept by the kit either way.
+
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../page';
+
+export interface Slide {
+  /** The slide's body; it carries its own data-* values for tap routing. */
+  content: TemplateResult;
+}
+
+export interface LoopSlider {
+  readonly index: number;
+  readonly count: number;
+  set(slides: Slide[]): void;
+  next(): void;
+  destroy(): void;
+}
+
+export const SLIDER_CSS = `
+.kit-slider{position:relative;overflow:hidden;width:100%}
+.kit-slider-track{display:flex;touch-action:pan-y}
+.kit-slide{flex:0 0 100%;min-width:0}
+.kit-slide img{display:block;width:100%;height:100%;object-fit:cover}
+.kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;gap:5px;pointer-events:none}
+.kit-slider-dot{width:6px;height:6px;border-radius:3px;background:rgba(255,255,255,.55)}
+.kit-slider-dot.active{width:12px;background:#fff}
+`;
+
+export function loopSlider(page: Page, host: HTMLElement, opts: { interval?: number } = {}): LoopSlider {
+  let slides: Slide[] = [];
+  let index = 0;
+  let embla: EmblaCarouselType | null = null;
+  let timer: number | undefined;
+
+  const draw = () => {
+    render(
+      html`<div class="kit-slider">
+        <div class="kit-slider-track">
+          ${slides.map(
+            (s, i) =>
+              html`<div class="kit-slide" data-index=${i}>${s.content}</div>`,
+          )}
+        </div>
+        ${slides.length > 1
+          ? html`<div class="kit-slider-dots">
+              ${slides.map((_, i) => html`<span class="kit-slider-dot ${i === index ? 'active' : ''}"></span>`)}
+            </div>`
+          : null}
+      </div>`,
+      host,
+    );
+  };
+
+  const mountEmbla = () => {
+    embla?.destroy();
+    embla = null;
+    const node = host.querySelector<HTMLElement>('.kit-slider');
+    if (!node || slides.length < 2 || !canLayOut(node)) return;
+    try {
+      embla = EmblaCarousel(node, { loop: true, container: '.kit-slider-track' });
+      embla.on('select', () => {
+        index = embla!.selectedScrollSnap();
+        draw();
+      });
+    } catch {
+      embla = null;
+    }
+  };
+
+  const api: LoopSlider = {
+    get index() {
+      return index;
+    },
+    get count() {
+      return slides.length;
+    },
+    set(next) {
+      slides = next;
+      index = 0;
+      // Lit keeps nodes of equal positions; a fresh host keeps embla clean.
+      render(html``, host);
+      draw();
+      mountEmbla();
+    },
+    next() {
+      if (slides.length < 2) return;
+      if (embla) embla.scrollNext();
+      else {
+        index = (index + 1) % slides.length;
+        draw();
+      }
+    },
+    destroy() {
+      page.clearInterval(timer);
+      embla?.destroy();
+      embla = null;
+    },
+  };
+
+  if (opts.interval) timer = page.setInterval(() => api.next(), opts.interval);
+  page.onClose(() => api.destroy());
+  draw();
+  return api;
+}
+
+function canLayOut(node: HTMLElement): boolean {
+  return typeof ResizeObserver !== 'undefined' && node.getBoundingClientRect().width > 0;
+}

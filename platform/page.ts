@@ -1,0 +1,53 @@
+import type { EventData, Extras, Host, WindowHandle } from './host';
+
+/**
+ * What a screen script gets from the host: its own window, DOM root, timers
+ * and handlers. Everything registered here runs as a task of this window:
+ * one at a time, held back while a blocking request is under way, and never
+ * after the window has closed.
+ */
+export interface Page {
+  readonly host: Host;
+  readonly win: WindowHandle;
+  readonly extras: Extras;
+  /** The window's own DOM; no other window can be reached from it. */
+  readonly root: ShadowRoot;
+  readonly closed: boolean;
+  /** True while a blocking request holds the window. */
+  readonly held: boolean;
+
+  addStyles(css: string): void;
+
+  onHostReady(fn: () => void): void;
+  onPageReady(fn: () => void): void;
+  /** Replaces the default back handling (close this window). */
+  onBack(fn: () => void): void;
+  onResume(fn: () => void): void;
+  onPause(fn: () => void): void;
+  onClose(fn: () => void): void;
+  on(event: string, fn: (data: EventData) => void): void;
+
+  /** Delegated tap on elements matching `selector` under the root. Dropped while held. */
+  tap(selector: string, fn: (el: HTMLElement, ev: Event) => void): void;
+  /** Delegated DOM event (input, change, scroll …) on elements matching `selector`. */
+  listen(type: string, selector: string, fn: (el: HTMLElement, ev: Event) => void): void;
+
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number | undefined): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number | undefined): void;
+
+  /** Hold the window (a blocking request); returns the release. */
+  hold(): () => void;
+  /** Run `fn` as a task of this window (for replies and other callbacks). */
+  task(fn: () => void): void;
+}
+
+export type ScreenSetup = (page: Page) => void;
+
+export interface ScreenModule {
+  default: ScreenSetup;
+}
+
+/** Finds the screen module of a page name; null when the app has no such page. */
+export type PageLoader = (page: string) => (() => Promise<ScreenModule>) | null;

@@ -1,0 +1,413 @@
+// The window manager that both hosts share: window records, their stacking,
+// page loading, host/page-ready, events between windows, the back key and
+// resume. A host supplies the views (where a window's DOM lives and how its
+// dialogs look) and the shared services.
+
+import { Gate } from './gate';
+import type {
+  DialogService,
+  EventData,
+  Extras,
+  Host,
+  HttpService,
+  RuntimeService,
+  ShowOptions,
+  StoreService,
+  WindowHandle,
+  WindowService,
+  WindowStyle,
+} from './host';
+import type { Page, PageLoader } from './page';
+
+export interface WindowInfo {
+  readonly id: string;
+  readonly page: string;
+  readonly style: WindowStyle;
+  readonly isLaunch: boolean;
+}
+
+export interface WindowView {
+  readonly root: ShadowRoot;
+  readonly dialogs: DialogService;
+  addStyles(css: string): void;
+  show(opts: ShowOptions | undefined): void;
+  hide(): void;
+  /** Stack position: higher lies over lower. */
+  stack(z: number): void;
+  /** The app has no such page: an empty window with a back arrow. */
+  showMissing(goBack: () => void): void;
+  destroy(): void;
+}
+
+export interface ViewFactory {
+  create(info: WindowInfo): WindowView;
+}
+
+export type WindowAction =
+  | { kind: 'created'; id: string; page: string; extras: Extras; style: WindowStyle; by: string | null }
+  | { kind: 'shown'; id: string; opts?: ShowOptions }
+  | { kind: 'hidden'; id: string }
+  | { kind: 'closed'; id: string }
+  | { kind: 'fired'; id: string; event: string; data: EventData; by: string | null }
+  | { kind: 'missing'; id: string; page: string };
+
+export interface RuntimeOptions {
+  pages: PageLoader;
+  views: ViewFactory;
+  runtime: RuntimeService;
+  store: StoreService;
+  http: HttpService;
+  launchPage: string;
+  observe?: (action: WindowAction) => void;
+}
+
+type Handler = () => void;
+
+export class WindowRecord {
+  readonly gate = new Gate();
+  visible = false;
+  closed = false;
+  ready = false;
+  missing = false;
+  readonly hostReady: Handler[] = [];
+  readonly pageReady: Handler[] = [];
+  readonly back: Handler[] = [];
+  readonly resume: Handler[] = [];
+  readonly pause: Handler[] = [];
+  readonly closing: Handler[] = [];
+  readonly listeners = new Map<string, Array<(data: EventData) => void>>();
+  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  /** Events fired before the screen registered its listeners. */
+  readonly early: Array<[string, EventData]> = [];
+  readonly handle: WindowHandle;
+  host!: Host;
+  page?: Page;
+
+  constructor(
+    readonly rt: AppRuntime,
+    readonly info: WindowInfo,
+    readonly extras: Extras,
+    readonly opener: WindowRecord | null,
+    readonly view: WindowView,
+  ) {
+    const rec = this;
+    this.handle = {
+      id: info.id,
+      page: info.page,
+      show: (opts) => rt.show(rec, opts),
+      hide: () => rt.hide(rec),
+      close: () => rt.close(rec),
+      isVisible: () => rec.visible && !rec.closed,
+      fire: (event, data) => rt.fire(rec, event, data ?? {}, null),
+    };
+  }
+
+  get id(): string {
+    return this.info.id;
+  }
+}
+
+export class AppRuntime {
+  private records: WindowRecord[] = [];
+  /** Stack order, last on top. */
+  private order: WindowRecord[] = [];
+  private launchRec: WindowRecord | null = null;
+  private loads = new Set<Promise<void>>();
+
+  constructor(private readonly opts: RuntimeOptions) {}
+
+  start(): WindowRecord {
+    const rec = this.createRecord(this.opts.launchPage, this.opts.runtime.appId, {}, {}, null, true);
+    this.launchRec = rec;
+    this.show(rec, { animation: 'none' });
+    return rec;
+  }
+
+  /** Resolves once no window is still loading its page. */
+  async loaded(): Promise<void> {
+    while (this.loads.size > 0) await Promise.all([...this.loads]);
+  }
+
+  get launch(): WindowRecord {
+    if (!this.launchRec) throw new Error('app not started');
+    return this.launchRec;
+  }
+
+  all(): readonly WindowRecord[] {
+    return this.records;
+  }
+
+  find(id: string): WindowRecord | null {
+    return this.records.find((r) => r.id === id && !r.closed) ?? null;
+  }
+
+  /** The visible window on top, which the back key goes to. */
+  top(): WindowRecord | null {
+    for (let i = this.order.length - 1; i >= 0; i--) {
+      const r = this.order[i];
+      if (r.visible && !r.closed) return r;
+    }
+    return null;
+  }
+
+  back(): void {
+    const rec = this.top();
+    if (!rec) return;
+    if (rec.back.length > 0) {
+      rec.gate.run(() => rec.back.forEach((fn) => fn()));
+    } else if (!rec.info.isLaunch) {
+      rec.gate.run(() => this.close(rec));
+    }
+  }
+
+  resume(): void {
+    for (const rec of this.records) {
+      if (!rec.closed) rec.gate.run(() => rec.resume.forEach((fn) => fn()));
+    }
+  }
+
+  pause(): void {
+    for (const rec of this.records) {
+      if (!rec.closed) rec.gate.run(() => rec.pause.forEach((fn) => fn()));
+    }
+  }
+
+  createRecord(
+    page: string,
+    id: string,
+    extras: Extras,
+    style: WindowStyle,
+    opener: WindowRecord | null,
+    isLaunch = false,
+  ): WindowRecord {
+    const info: WindowInfo = { id, page, style, isLaunch };
+    const view = this.opts.views.create(info);
+    const rec = new WindowRecord(this, info, { ...extras }, opener, view);
+    rec.host = this.hostFor(rec);
+    this.records.push(rec);
+    this.order.push(rec);
+    this.restack();
+    this.opts.observe?.({ kind: 'created', id, page, extras: rec.extras, style, by: opener?.id ?? null });
+    const loading = this.load(rec);
+    this.loads.add(loading);
+    void loading.finally(() => this.loads.delete(loading));
+    return rec;
+  }
+
+  show(rec: WindowRecord, opts?: ShowOptions): void {
+    if (rec.closed) return;
+    rec.visible = true;
+    this.order = this.order.filter((r) => r !== rec);
+    this.order.push(rec);
+    this.restack();
+    rec.view.show(opts);
+    this.opts.observe?.({ kind: 'shown', id: rec.id, opts });
+  }
+
+  hide(rec: WindowRecord): void {
+    if (rec.closed) return;
+    rec.visible = false;
+    rec.view.hide();
+    this.opts.observe?.({ kind: 'hidden', id: rec.id });
+  }
+
+  close(rec: WindowRecord): void {
+    if (rec.closed || rec.info.isLaunch) return;
+    for (const fn of rec.closing) {
+      try {
+        fn();
+      } catch (err) {
+        queueMicrotask(() => {
+          throw err;
+        });
+      }
+    }
+    rec.closed = true;
+    rec.visible = false;
+    rec.gate.close();
+    rec.timers.forEach((t) => clearTimeout(t));
+    rec.intervals.forEach((t) => clearInterval(t));
+    rec.timers.clear();
+    rec.intervals.clear();
+    rec.listeners.clear();
+    this.order = this.order.filter((r) => r !== rec);
+    rec.view.destroy();
+    this.opts.observe?.({ kind: 'closed', id: rec.id });
+  }
+
+  fire(target: WindowRecord, event: string, data: EventData, from: WindowRecord | null): void {
+    if (target.closed) return;
+    this.opts.observe?.({ kind: 'fired', id: target.id, event, data, by: from?.id ?? null });
+    const payload = { ...data };
+    // Delivered after the firing task, as a message between windows.
+    queueMicrotask(() => {
+      if (target.closed) return;
+      if (!target.ready) {
+        target.early.push([event, payload]);
+        return;
+      }
+      this.deliver(target, event, payload);
+    });
+  }
+
+  private deliver(target: WindowRecord, event: string, data: EventData): void {
+    target.gate.run(() => {
+      const fns = target.listeners.get(event);
+      fns?.forEach((fn) => fn(data));
+    });
+  }
+
+  private restack(): void {
+    this.order.forEach((r, i) => r.view.stack(i + 1));
+  }
+
+  private async load(rec: WindowRecord): Promise<void> {
+    const loader = this.opts.pages(rec.info.page);
+    if (!loader) {
+      rec.missing = true;
+      rec.ready = true;
+      this.opts.observe?.({ kind: 'missing', id: rec.id, page: rec.info.page });
+      rec.view.showMissing(() => this.close(rec));
+      return;
+    }
+    const mod = await loader();
+    if (rec.closed) return;
+    const page = makePage(rec);
+    rec.page = page;
+    rec.gate.run(() => mod.default(page));
+    rec.gate.run(() => rec.pageReady.forEach((fn) => fn()));
+    rec.gate.run(() => {
+      rec.hostReady.forEach((fn) => fn());
+      rec.ready = true;
+      const early = rec.early.splice(0);
+      early.forEach(([event, data]) => this.deliver(rec, event, data));
+    });
+  }
+
+  private hostFor(rec: WindowRecord): Host {
+    const rt = this;
+    const windows: WindowService = {
+      current: () => rec.handle,
+      launch: () => rt.launch.handle,
+      opener: () => (rec.opener && !rec.opener.closed ? rec.opener.handle : null),
+      find: (id) => rt.find(id)?.handle ?? null,
+      create: (page, id, style, extras) => {
+        const existing = rt.find(id);
+        if (existing) return existing.handle;
+        return rt.createRecord(page, id, extras ?? {}, style ?? {}, rec).handle;
+      },
+      open: (page, id, extras, show, style) => {
+        // One window per id: opening an id that is open shows that window.
+        const target = rt.find(id) ?? rt.createRecord(page, id, extras ?? {}, style ?? {}, rec);
+        rt.show(target, show);
+        return target.handle;
+      },
+    };
+    const fireFrom = (handle: WindowHandle): WindowHandle => ({
+      ...handle,
+      fire: (event, data) => {
+        const target = rt.find(handle.id);
+        if (target) rt.fire(target, event, data ?? {}, rec);
+      },
+    });
+    return {
+      windows: {
+        ...windows,
+        launch: () => fireFrom(windows.launch()),
+        opener: () => {
+          const o = windows.opener();
+          return o ? fireFrom(o) : null;
+        },
+        find: (id) => {
+          const h = windows.find(id);
+          return h ? fireFrom(h) : null;
+        },
+      },
+      dialogs: rec.view.dialogs,
+      runtime: this.opts.runtime,
+      store: this.opts.store,
+      http: this.opts.http,
+    };
+  }
+}
+
+function makePage(rec: WindowRecord): Page {
+  const { gate } = rec;
+  const root = rec.view.root;
+  const delegated = (type: string, selector: string, fn: (el: HTMLElement, ev: Event) => void, isTap: boolean) => {
+    root.addEventListener(type, (ev) => {
+      const start = ev.target as Element | null;
+      const el = start?.closest?.(selector) as HTMLElement | null;
+      if (!el || !root.contains(el)) return;
+      const task = () => fn(el, ev);
+      if (isTap) gate.tap(task);
+      else gate.run(task);
+    });
+  };
+  return {
+    host: rec.host,
+    win: rec.host.windows.current(),
+    extras: rec.extras,
+    root,
+    get closed() {
+      return rec.closed;
+    },
+    get held() {
+      return gate.held;
+    },
+    addStyles: (css) => rec.view.addStyles(css),
+    onHostReady: (fn) => void rec.hostReady.push(fn),
+    onPageReady: (fn) => void rec.pageReady.push(fn),
+    onBack: (fn) => void rec.back.push(fn),
+    onResume: (fn) => void rec.resume.push(fn),
+    onPause: (fn) => void rec.pause.push(fn),
+    onClose: (fn) => void rec.closing.push(fn),
+    on: (event, fn) => {
+      const list = rec.listeners.get(event) ?? [];
+      list.push(fn);
+      rec.listeners.set(event, list);
+    },
+    tap: (selector, fn) => delegated('click', selector, fn, true),
+    listen: (type, selector, fn) => delegated(type, selector, fn, false),
+    setTimeout: (fn, ms) => {
+      const t = setTimeout(() => {
+        gate.run(() => {
+          // Cleared while it waited behind a hold.
+          if (!rec.timers.delete(t)) return;
+          fn();
+        });
+      }, ms);
+      rec.timers.add(t);
+      return t as unknown as number;
+    },
+    clearTimeout: (id) => {
+      if (id === undefined) return;
+      const t = id as unknown as ReturnType<typeof setTimeout>;
+      clearTimeout(t);
+      rec.timers.delete(t);
+    },
+    setInterval: (fn, ms) => {
+      let pending = false;
+      const t = setInterval(() => {
+        // A held window gets one late tick, not a pile of them.
+        if (pending) return;
+        pending = true;
+        gate.run(() => {
+          pending = false;
+          if (rec.intervals.has(t)) fn();
+        });
+      }, ms);
+      rec.intervals.add(t);
+      return t as unknown as number;
+    },
+    clearInterval: (id) => {
+      if (id === undefined) return;
+      const t = id as unknown as ReturnType<typeof setInterval>;
+      clearInterval(t);
+      rec.intervals.delete(t);
+    },
+    hold: () => gate.hold(),
+    task: (fn) => gate.run(fn),
+  };
+}

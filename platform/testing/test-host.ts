@@ -1,0 +1,402 @@
+// The test host: the app's windows in memory (happy-dom), every host service
+// recorded, dialogs answered as the test scripts them, and the demo back-end
+// called in-process.
+
+import type {
+  DialogService,
+  HttpRequest,
+  HttpResponse,
+  HttpService,
+  RuntimeService,
+  ShowOptions,
+  StatusBarStyle,
+  SystemType,
+  ToastDuration,
+  WaitingHandle,
+  WaitingStyle,
+} from '../host';
+import { MemoryStore } from '../memory-store';
+import type { PageLoader } from '../page';
+import { AppRuntime, type ViewFactory, type WindowAction, type WindowInfo, type WindowRecord, type WindowView } from '../runtime';
+
+export interface Fetcher {
+  fetch(req: Request): Response | Promise<Response>;
+}
+
+export interface TestHostOptions {
+  pages: PageLoader;
+  backend: Fetcher;
+  system?: SystemType;
+  launchPage?: string;
+  store?: Record<string, string>;
+  pushClientId?: string;
+  versionName?: string;
+  appId?: string;
+}
+
+export interface ToastRecord {
+  window: string;
+  text: string;
+  duration?: ToastDuration;
+}
+
+export interface AlertRecord {
+  window: string;
+  text: string;
+  title?: string;
+  closed: boolean;
+  close(): void;
+}
+
+export interface ConfirmRecord {
+  window: string;
+  text: string;
+  title: string;
+  buttons: readonly string[];
+  answered: number | null;
+  answer(index: number): void;
+}
+
+export interface WaitingRecord {
+  window: string;
+  titles: string[];
+  style?: WaitingStyle;
+  closed: boolean;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  url: string;
+  fields: Record<string, string>;
+  body: string;
+}
+
+export const DEMO_ORIGIN = 'http://demo.test';
+
+class TestView implements WindowView {
+  readonly el: HTMLElement;
+  readonly root: ShadowRoot;
+  readonly dialogs: DialogService;
+  loading: string | null = null;
+  missing = false;
+  lastShow?: ShowOptions;
+  z = 0;
+  goBack?: () => void;
+
+  constructor(readonly host: TestHost, readonly info: WindowInfo) {
+    this.el = document.createElement('div');
+    this.el.dataset.window = info.id;
+    this.el.hidden = true;
+    document.body.append(this.el);
+    this.root = this.el.attachShadow({ mode: 'open' });
+    this.dialogs = host.dialogsFor(this);
+  }
+
+  addStyles(css: string): void {
+    const style = document.createElement('style');
+    style.textContent = css;
+    this.root.prepend(style);
+  }
+
+  show(opts: ShowOptions | undefined): void {
+    this.lastShow = opts;
+    this.el.hidden = false;
+  }
+
+  hide(): void {
+    this.el.hidden = true;
+  }
+
+  stack(z: number): void {
+    this.z = z;
+  }
+
+  showMissing(goBack: () => void): void {
+    this.missing = true;
+    this.goBack = goBack;
+  }
+
+  destroy(): void {
+    this.el.remove();
+  }
+}
+
+export class TestHost {
+  readonly store: MemoryStore;
+  readonly runtime: AppRuntime;
+  readonly log: WindowAction[] = [];
+  readonly toasts: ToastRecord[] = [];
+  readonly alerts: AlertRecord[] = [];
+  readonly confirms: ConfirmRecord[] = [];
+  readonly waitings: WaitingRecord[] = [];
+  readonly requests: SentRequest[] = [];
+  readonly calls: Array<{ service: string; args: unknown[] }> = [];
+  /** Answers given to the next confirms, in order. */
+  readonly confirmAnswers: number[] = [];
+  quitCount = 0;
+  fullscreen = false;
+  statusBar: { style?: StatusBarStyle; background?: string } = {};
+  splashClosed = false;
+
+  constructor(readonly options: TestHostOptions) {
+    this.store = new MemoryStore(options.store);
+    const host = this;
+    const runtime: RuntimeService = {
+      system: options.system ?? 'android',
+      appId: options.appId ?? 'ornavi.app',
+      versionName: options.versionName ?? '1.24',
+      versionCode: 129,
+      pushClientId: () => options.pushClientId ?? 'test-client-id',
+      quit: () => {
+        host.quitCount++;
+      },
+      setFullscreen: (on) => {
+        host.fullscreen = on;
+        host.calls.push({ service: 'fullscreen', args: [on] });
+      },
+      setStatusBarStyle: (style) => {
+        host.statusBar.style = style;
+      },
+      setStatusBarBackground: (color) => {
+        host.statusBar.background = color;
+      },
+      closeSplash: () => {
+        host.splashClosed = true;
+      },
+      embeddedBackend: () => DEMO_ORIGIN,
+    };
+    const views: ViewFactory = {
+      create: (info) => {
+        const view = new TestView(host, info);
+        this.viewsById.set(info.id, view);
+        return view;
+      },
+    };
+    this.runtime = new AppRuntime({
+      pages: options.pages,
+      views,
+      runtime,
+      store: this.store,
+      http: this.http(),
+      launchPage: options.launchPage ?? 'app-main-new',
+      observe: (action) => this.log.push(action),
+    });
+  }
+
+  private readonly viewsById = new Map<string, TestView>();
+
+  /** Opens the launch window and waits for its page to load. */
+  async start(): Promise<void> {
+    this.runtime.start();
+    await this.settle();
+  }
+
+  /** Waits for page loads and the microtasks they start. Use with fake timers' async advance. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await this.runtime.loaded();
+      for (let j = 0; j < 20; j++) await Promise.resolve();
+    }
+  }
+
+  window(id: string): TestWindow | null {
+    const rec = this.runtime.find(id);
+    return rec ? new TestWindow(this, rec, this.viewsById.get(id)!) : null;
+  }
+
+  get launch(): TestWindow {
+    const rec = this.runtime.launch;
+    return new TestWindow(this, rec, this.viewsById.get(rec.id)!);
+  }
+
+  /** The visible window on top. */
+  top(): TestWindow | null {
+    const rec = this.runtime.top();
+    return rec ? this.window(rec.id) : null;
+  }
+
+  back(): void {
+    this.runtime.back();
+  }
+
+  resume(): void {
+    this.runtime.resume();
+  }
+
+  pause(): void {
+    this.runtime.pause();
+  }
+
+  fired(id?: string, event?: string): Array<Extract<WindowAction, { kind: 'fired' }>> {
+    return this.log.filter(
+      (a): a is Extract<WindowAction, { kind: 'fired' }> =>
+        a.kind === 'fired' && (id === undefined || a.id === id) && (event === undefined || a.event === event),
+    );
+  }
+
+  opened(id?: string): Array<Extract<WindowAction, { kind: 'created' }>> {
+    return this.log.filter(
+      (a): a is Extract<WindowAction, { kind: 'created' }> => a.kind === 'created' && (id === undefined || a.id === id),
+    );
+  }
+
+  lastToast(): string | undefined {
+    return this.toasts.at(-1)?.text;
+  }
+
+  lastAlert(): string | undefined {
+    return this.alerts.at(-1)?.text;
+  }
+
+  sent(path: string): SentRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  dialogsFor(view: TestView): DialogService {
+    const host = this;
+    const id = view.info.id;
+    return {
+      toast: (text, opts) => {
+        host.toasts.push({ window: id, text, duration: opts?.duration });
+      },
+      alert: (text, title, onClose) => {
+        const rec: AlertRecord = {
+          window: id,
+          text,
+          title,
+          closed: false,
+          close: () => {
+            if (rec.closed) return;
+            rec.closed = true;
+            onClose?.();
+          },
+        };
+        host.alerts.push(rec);
+      },
+      confirm: (text, title, buttons, onAnswer) => {
+        const rec: ConfirmRecord = {
+          window: id,
+          text,
+          title,
+          buttons,
+          answered: null,
+          answer: (index) => {
+            if (rec.answered !== null) return;
+            rec.answered = index;
+            onAnswer?.(index);
+          },
+        };
+        host.confirms.push(rec);
+        const scripted = host.confirmAnswers.shift();
+        if (scripted !== undefined) queueMicrotask(() => rec.answer(scripted));
+      },
+      showWaiting: (title, style): WaitingHandle => {
+        const rec: WaitingRecord = { window: id, titles: [title], style, closed: false };
+        host.waitings.push(rec);
+        return {
+          setTitle: (t) => void rec.titles.push(t),
+          close: () => {
+            rec.closed = true;
+          },
+        };
+      },
+      closeWaiting: () => {
+        host.waitings.forEach((w) => (w.closed = true));
+      },
+      showLoading: (text) => {
+        view.loading = text;
+      },
+      hideLoading: () => {
+        view.loading = null;
+      },
+    };
+  }
+
+  private http(): HttpService {
+    return {
+      send: async (req: HttpRequest): Promise<HttpResponse> => {
+        const url = new URL(req.url);
+        const fields: Record<string, string> = {};
+        const params = new URLSearchParams(req.method === 'GET' ? url.search : req.body ?? '');
+        params.forEach((v, k) => (fields[k] = v));
+        const marker = '/web/api/';
+        const at = url.pathname.indexOf(marker);
+        this.requests.push({
+          method: req.method,
+          path: at >= 0 ? url.pathname.slice(at + marker.length) : url.pathname,
+          url: req.url,
+          fields,
+          body: req.body ?? '',
+        });
+        const res = await this.options.backend.fetch(
+          new Request(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal }),
+        );
+        return { status: res.status, text: await res.text() };
+      },
+    };
+  }
+}
+
+export class TestWindow {
+  constructor(readonly host: TestHost, readonly rec: WindowRecord, readonly view: TestView) {}
+
+  get id(): string {
+    return this.rec.id;
+  }
+  get page(): string {
+    return this.rec.info.page;
+  }
+  get extras(): Readonly<Record<string, unknown>> {
+    return this.rec.extras;
+  }
+  get visible(): boolean {
+    return this.rec.visible && !this.rec.closed;
+  }
+  get closed(): boolean {
+    return this.rec.closed;
+  }
+  get missing(): boolean {
+    return this.view.missing;
+  }
+  get loading(): string | null {
+    return this.view.loading;
+  }
+  get root(): ShadowRoot {
+    return this.view.root;
+  }
+  get lastShow(): ShowOptions | undefined {
+    return this.view.lastShow;
+  }
+
+  $(selector: string): HTMLElement | null {
+    return this.view.root.querySelector<HTMLElement>(selector);
+  }
+
+  $$(selector: string): HTMLElement[] {
+    return Array.from(this.view.root.querySelectorAll<HTMLElement>(selector));
+  }
+
+  text(selector: string): string {
+    return this.$(selector)?.textContent?.trim() ?? '';
+  }
+
+  /** Taps the first element matching `selector`; throws when there is none. */
+  tap(selector: string): void {
+    const el = this.$(selector);
+    if (!el) throw new Error(`no element ${selector} in window ${this.id}`);
+    el.click();
+  }
+
+  /** Types a value into an input, as a person would: the value, then an input event. */
+  type(selector: string, value: string): void {
+    const el = this.$(selector) as HTMLInputElement | null;
+    if (!el) throw new Error(`no input ${selector} in window ${this.id}`);
+    el.value = value;
+    el.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+  }
+
+  fire(event: string, data: Record<string, unknown> = {}): void {
+    this.rec.handle.fire(event, data);
+  }
+}

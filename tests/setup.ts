@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest';
+import { resetSettings } from '../frame/config';
+
+afterEach(() => {
+  resetSettings();
+  document.body.innerHTML = '';
+});
