@@ -1,0 +1,199 @@
+// The browser host: the app in a phone-sized frame on a desktop browser (the
+// whole width on a phone's browser), with a host bar for the back key, the
+// app's background and resume, and Android/iOS.
+
+import type { HttpService, RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
+import type { PageLoader } from '../page';
+import { AppRuntime } from '../runtime';
+import { DIALOG_CSS, DialogLayer } from './dialogs';
+import { layerViews } from './views';
+
+export interface BrowserHostOptions {
+  pages: PageLoader;
+  launchPage: string;
+  appId: string;
+  appName: string;
+  versionName: string;
+  versionCode: number;
+}
+
+const STORE_PREFIX = 'ornavi:';
+const CLIENT_ID_KEY = 'ornavi-host:push-client-id';
+
+/** The phone's local key-value store, kept apart from anything else on the origin. */
+export const browserStore: StoreService = {
+  getItem: (key) => localStorage.getItem(STORE_PREFIX + key),
+  setItem: (key, value) => localStorage.setItem(STORE_PREFIX + key, String(value)),
+  removeItem: (key) => localStorage.removeItem(STORE_PREFIX + key),
+  clear: () => {
+    const keys: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k?.startsWith(STORE_PREFIX)) keys.push(k);
+    }
+    keys.forEach((k) => localStorage.removeItem(k));
+  },
+};
+
+export const fetchHttp: HttpService = {
+  send: async (req) => {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
+    return { status: res.status, text: await res.text() };
+  },
+};
+
+export function systemFromAddress(search: string): SystemType {
+  const os = new URLSearchParams(search).get('os');
+  return os === 'ios' ? 'ios' : os === 'other' ? 'other' : 'android';
+}
+
+export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
+  const system = systemFromAddress(location.search);
+  document.title = opts.appName;
+  const style = document.createElement('style');
+  style.textContent = FRAME_CSS + DIALOG_CSS;
+  document.head.append(style);
+
+  document.body.innerHTML = `
+    <div class="stage">
+      <div class="phone" data-os="${system}">
+        <div class="statusbar"><span class="clock"></span><span class="sys">${system === 'ios' ? 'iOS' : system === 'android' ? 'Android' : ''}</span></div>
+        <div class="screen"></div>
+        <div class="dialogs"></div>
+        <div class="splash"><div class="splash-logo">${opts.appName}</div></div>
+        <div class="background-cover" hidden><p>应用在后台运行</p></div>
+        <div class="quit-cover" hidden><p>应用已退出</p><button class="reopen">重新打开</button></div>
+      </div>
+      <aside class="hostbar" aria-label="host">
+        <button data-host="back" title="返回键">◁ 返回键</button>
+        <button data-host="background" title="切到后台 / 回到前台">切到后台</button>
+        <div class="os-switch" role="group" aria-label="系统">
+          <button data-host="os" data-os="android" aria-pressed="${system === 'android'}">Android</button>
+          <button data-host="os" data-os="ios" aria-pressed="${system === 'ios'}">iOS</button>
+        </div>
+      </aside>
+    </div>`;
+
+  const phone = document.querySelector<HTMLElement>('.phone')!;
+  const screen = phone.querySelector<HTMLElement>('.screen')!;
+  const statusbar = phone.querySelector<HTMLElement>('.statusbar')!;
+  const layer = new DialogLayer(phone.querySelector<HTMLElement>('.dialogs')!);
+  const splash = phone.querySelector<HTMLElement>('.splash')!;
+  const bgCover = phone.querySelector<HTMLElement>('.background-cover')!;
+  const quitCover = phone.querySelector<HTMLElement>('.quit-cover')!;
+
+  const clock = statusbar.querySelector<HTMLElement>('.clock')!;
+  const tick = () => {
+    const d = new Date();
+    clock.textContent = `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+  };
+  tick();
+  setInterval(tick, 30_000);
+
+  const setStatusStyle = (s: StatusBarStyle) => (statusbar.dataset.style = s);
+
+  let clientId = localStorage.getItem(CLIENT_ID_KEY);
+  if (!clientId) {
+    clientId = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+    localStorage.setItem(CLIENT_ID_KEY, clientId);
+  }
+
+  const runtimeService: RuntimeService = {
+    system,
+    appId: opts.appId,
+    versionName: opts.versionName,
+    versionCode: opts.versionCode,
+    pushClientId: () => clientId ?? '',
+    quit: () => {
+      quitCover.hidden = false;
+    },
+    setFullscreen: (on) => phone.classList.toggle('fullscreen', on),
+    setStatusBarStyle: setStatusStyle,
+    setStatusBarBackground: (color) => (statusbar.style.background = color),
+    closeSplash: () => splash.remove(),
+    embeddedBackend: () => location.origin,
+  };
+  setStatusStyle('dark');
+  statusbar.style.background = '#ee9aaa';
+
+  const runtime = new AppRuntime({
+    pages: opts.pages,
+    views: layerViews(screen, layer),
+    runtime: runtimeService,
+    store: browserStore,
+    http: fetchHttp,
+    launchPage: opts.launchPage,
+  });
+
+  let inBackground = false;
+  const bgButton = document.querySelector<HTMLButtonElement>('[data-host="background"]')!;
+  const back = () => {
+    if (inBackground || !quitCover.hidden) return;
+    // The back key closes an open dialog first, as on a phone.
+    if (layer.dismissTopModal()) return;
+    runtime.back();
+  };
+  document.querySelector('.hostbar')!.addEventListener('click', (ev) => {
+    const button = (ev.target as Element).closest<HTMLButtonElement>('[data-host]');
+    if (!button) return;
+    switch (button.dataset.host) {
+      case 'back':
+        back();
+        break;
+      case 'background':
+        inBackground = !inBackground;
+        bgCover.hidden = !inBackground;
+        bgButton.textContent = inBackground ? '回到前台' : '切到后台';
+        if (inBackground) runtime.pause();
+        else runtime.resume();
+        break;
+      case 'os': {
+        const url = new URL(location.href);
+        url.searchParams.set('os', button.dataset.os ?? 'android');
+        location.assign(url.toString());
+        break;
+      }
+    }
+  });
+  quitCover.querySelector('.reopen')!.addEventListener('click', () => location.reload());
+
+  runtime.start();
+  // The splash also closes by itself once the launch page has loaded.
+  void runtime.loaded().then(() => splash.remove());
+  return runtime;
+}
+
+const FRAME_CSS = `
+html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}
+.stage{min-height:100%;display:flex;align-items:center;justify-content:center;gap:24px;padding:16px;box-sizing:border-box}
+.phone{position:relative;width:375px;height:760px;border-radius:36px;background:#111;padding:12px;box-sizing:content-box;box-shadow:0 20px 50px rgba(0,0,0,.25);overflow:hidden;display:flex;flex-direction:column}
+.phone>*{border-radius:0}
+.statusbar{flex:none;height:24px;display:flex;justify-content:space-between;align-items:center;padding:0 16px;font-size:12px;color:#000;border-radius:26px 26px 0 0}
+.statusbar[data-style="light"]{color:#fff}
+.phone.fullscreen .statusbar{display:none}
+.screen{position:relative;flex:1;background:#fff;overflow:hidden;border-radius:0 0 26px 26px}
+.phone.fullscreen .screen{border-radius:26px}
+.win{position:absolute;background:#f4f4f4;overflow:hidden}
+.win[hidden]{display:none}
+.dialogs{position:absolute;inset:12px;pointer-events:none;border-radius:26px;overflow:hidden;z-index:100}
+.dialogs>*{pointer-events:auto}
+.dialogs>.toast{pointer-events:none}
+.splash,.background-cover,.quit-cover{position:absolute;inset:12px;border-radius:26px;z-index:200;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px}
+.splash{background:#ee9aaa}
+.splash-logo{color:#fff;font-size:34px;font-weight:700;letter-spacing:2px}
+.background-cover,.quit-cover{background:#2b2b2b;color:#ddd}
+.background-cover[hidden],.quit-cover[hidden]{display:none}
+.reopen{padding:8px 18px;border-radius:18px;border:0;background:#ee9aaa;color:#fff;font-size:14px;cursor:pointer}
+.hostbar{display:flex;flex-direction:column;gap:10px;width:150px}
+.hostbar button{padding:9px 10px;border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;cursor:pointer}
+.hostbar button[aria-pressed="true"]{background:#ee9aaa;color:#fff;border-color:#ee9aaa}
+.os-switch{display:flex;gap:6px}.os-switch button{flex:1}
+@media (max-width:520px){
+  .stage{padding:0;gap:0;flex-direction:column;align-items:stretch;height:100%}
+  .phone{width:auto;height:auto;flex:1;border-radius:0;padding:0;box-shadow:none}
+  .statusbar,.screen,.phone.fullscreen .screen{border-radius:0}
+  .dialogs,.splash,.background-cover,.quit-cover{inset:0;border-radius:0}
+  .hostbar{flex-direction:row;width:auto;padding:4px;gap:4px;background:#f6f6f6}
+  .hostbar button{padding:5px 6px;font-size:12px;flex:1}
+}
+`;

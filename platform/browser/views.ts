@@ -1,0 +1,128 @@
+// Windows of the browser host: stacked layers inside the phone screen, each
+// with a shadow root of its own, so one page's DOM and styles stay its own.
+
+import type { DialogService, ShowOptions, WindowStyle } from '../host';
+import type { ViewFactory, WindowInfo, WindowView } from '../runtime';
+import type { DialogLayer } from './dialogs';
+
+const length = (v: string | number | undefined) => (v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v);
+
+function place(el: HTMLElement, style: WindowStyle): void {
+  el.style.top = length(style.top) ?? '0';
+  el.style.bottom = length(style.bottom) ?? '0';
+  el.style.left = length(style.left) ?? '0';
+  el.style.right = length(style.right) ?? '0';
+  if (style.width !== undefined) el.style.width = length(style.width)!;
+  if (style.height !== undefined) {
+    el.style.height = length(style.height)!;
+    el.style.bottom = 'auto';
+  }
+}
+
+class LayerView implements WindowView {
+  readonly el: HTMLElement;
+  readonly root: ShadowRoot;
+  readonly dialogs: DialogService;
+  private overlay: HTMLElement | null = null;
+
+  constructor(screen: HTMLElement, readonly info: WindowInfo, layer: DialogLayer) {
+    this.el = document.createElement('div');
+    this.el.className = 'win';
+    this.el.dataset.window = info.id;
+    this.el.dataset.page = info.page;
+    this.el.hidden = true;
+    place(this.el, info.style);
+    screen.append(this.el);
+    this.root = this.el.attachShadow({ mode: 'open' });
+    this.dialogs = {
+      toast: (text, opts) => layer.toast(text, opts?.duration),
+      alert: (text, title, onClose) => layer.alert(text, title, onClose),
+      confirm: (text, title, buttons, onAnswer) => layer.confirm(text, title, buttons, onAnswer),
+      showWaiting: (title, style) => layer.showWaiting(title, style),
+      closeWaiting: () => layer.closeWaiting(),
+      showLoading: (text) => this.showLoading(text),
+      hideLoading: () => {
+        this.overlay?.remove();
+        this.overlay = null;
+      },
+    };
+  }
+
+  addStyles(css: string): void {
+    const style = document.createElement('style');
+    style.textContent = css;
+    this.root.prepend(style);
+  }
+
+  show(opts: ShowOptions | undefined): void {
+    const wasHidden = this.el.hidden;
+    this.el.hidden = false;
+    const duration = opts?.duration ?? 0;
+    if (!wasHidden || duration <= 0 || opts?.animation === 'none') return;
+    const frames: Keyframe[] =
+      opts?.animation === 'pop-in' || opts?.animation === 'fade-in'
+        ? [{ opacity: 0 }, { opacity: 1 }]
+        : [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    this.el.animate?.(frames, { duration, easing: 'ease-out' });
+  }
+
+  hide(): void {
+    this.el.hidden = true;
+  }
+
+  stack(z: number): void {
+    this.el.style.zIndex = String(z);
+  }
+
+  showMissing(goBack: () => void): void {
+    const bar = document.createElement('div');
+    bar.setAttribute('style', 'height:44px;display:flex;align-items:center;background:#fff;border-bottom:1px solid #eee');
+    const back = document.createElement('button');
+    back.className = 'back-arrow';
+    back.setAttribute('aria-label', '返回');
+    back.setAttribute('style', 'width:44px;height:44px;border:0;background:none;font-size:22px;cursor:pointer');
+    back.textContent = '‹';
+    back.addEventListener('click', goBack);
+    bar.append(back);
+    const base = document.createElement('style');
+    base.textContent = ':host{all:initial;display:block;position:absolute;inset:0;background:#f4f4f4;font-family:sans-serif}';
+    this.root.append(base, bar);
+  }
+
+  destroy(): void {
+    this.el.remove();
+  }
+
+  private showLoading(text: string): void {
+    if (!this.overlay) {
+      this.overlay = document.createElement('div');
+      this.overlay.className = 'host-loading';
+      this.overlay.setAttribute(
+        'style',
+        'position:absolute;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:rgba(255,255,255,.35)',
+      );
+      this.root.append(this.overlay);
+    }
+    this.overlay.replaceChildren();
+    const box = document.createElement('div');
+    box.setAttribute(
+      'style',
+      'padding:12px 18px;border-radius:8px;background:rgba(0,0,0,.72);color:#fff;font:14px sans-serif;display:flex;gap:8px;align-items:center',
+    );
+    const spinner = document.createElement('span');
+    spinner.setAttribute(
+      'style',
+      'width:16px;height:16px;border:2px solid rgba(255,255,255,.35);border-top-color:#fff;border-radius:50%;display:inline-block;animation:host-spin .8s linear infinite',
+    );
+    const keyframes = document.createElement('style');
+    keyframes.textContent = '@keyframes host-spin{to{transform:rotate(360deg)}}';
+    const label = document.createElement('span');
+    label.textContent = text;
+    box.append(spinner, label);
+    this.overlay.append(keyframes, box);
+  }
+}
+
+export function layerViews(screen: HTMLElement, layer: DialogLayer): ViewFactory {
+  return { create: (info) => new LayerView(screen, info, layer) };
+}

@@ -1,0 +1,83 @@
+// Browser-test harness: the app in the system's Chromium, against the demo
+// back-end that the test server runs. Each test gets a fresh browser context
+// (empty store) and may reset the demo shop, put faults on paths and save
+// screenshots under test-output/.
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './chromium';
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  url: string;
+  /** The layer of a window by id (visible or not). */
+  win(id: string): Locator;
+  /** The launch window. */
+  launch(): Locator;
+  toast(): Locator;
+  alert(): Locator;
+  hostBar(name: 'back' | 'background'): Locator;
+  screenshot(name: string): Promise<void>;
+  demo(path: 'fault' | 'settings' | 'reset', body?: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  os?: 'android' | 'ios';
+  /** Store entries (app keys, without the host's prefix) set before the app starts. */
+  store?: Record<string, string>;
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
+  const url = inject('appUrl');
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: { width: 600, height: 820 }, locale: 'zh-CN' });
+  if (opts.store) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('ornavi:' + k, v);
+    }, opts.store);
+  }
+  const page = await context.newPage();
+  const session: AppSession = {
+    page,
+    context,
+    url,
+    win: (id) => page.locator(`.win[data-window="${id}"]`),
+    launch: () => page.locator('.win[data-page="app-main-new"]'),
+    toast: () => page.locator('.dialogs .toast'),
+    alert: () => page.locator('.dialogs .modal').last(),
+    hostBar: (name) => page.locator(`.hostbar [data-host="${name}"]`),
+    screenshot: async (name) => {
+      mkdirSync('test-output', { recursive: true });
+      await page.locator('.phone').screenshot({ path: `test-output/${name}.png` });
+    },
+    demo: async (path, body = {}) => {
+      const res = await page.request.post(`${url}/demo/control/${path}`, { data: body });
+      if (!res.ok()) throw new Error(`demo control ${path} failed`);
+    },
+    close: () => context.close(),
+  };
+  await page.goto(`${url}/?os=${opts.os ?? 'android'}`);
+  await page.locator('.win[data-page="app-main-new"] .tabbar').waitFor();
+  return session;
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import { demoBackend } from './demo/vite-plugin';
+
+// With no back-end host configured the app runs against the embedded demo
+// back-end, served on the app's own origin.
+export default defineConfig(() => {
+  const env = { ...process.env };
+  const useDemo = !(env.VITE_BACKEND_HOST ?? '').trim();
+  return {
+    plugins: useDemo ? [demoBackend()] : [],
+    build: { target: 'es2022', sourcemap: false },
+    server: { port: Number(env.PORT ?? 5173), strictPort: false },
+  };
+});
