@@ -28,7 +28,9 @@ export function outsideLink(url: unknown): string | null {
   const text = url.trim();
   if (!text) return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text);
-  if (!scheme) return 'http://' + text.replace(/^\/+/, '');
+  // "host:port/…" names no scheme.
+  const hostPort = /^[a-z0-9.-]+:\d+(?:[/?#]|$)/i.test(text);
+  if (!scheme || hostPort) return 'http://' + text.replace(/^\/+/, '');
   const name = scheme[1].toLowerCase();
   if (name !== 'http' && name !== 'https') return null;
   return text;
