@@ -1,4 +1,7 @@
 import type { Envelope } from './envelope';
+import { DEMO_SMS_CODE } from './sms-code.mjs';
+
+export { DEMO_SMS_CODE };
 
 export interface DemoSettings {
   /** The SMS code that every demo mobile signs in with. */
@@ -11,7 +14,6 @@ export interface DemoSettings {
   updateMemo: string;
 }
 
-export const DEMO_SMS_CODE = '246810';
 
 export function defaultSettings(): DemoSettings {
   return {

@@ -3,6 +3,9 @@
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
+// The config loads through Vite's bundler; its note about the native loader is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 let server: ViteDevServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {

@@ -1,0 +1,1 @@
+export declare const DEMO_SMS_CODE: string;
