@@ -90,6 +90,26 @@ function authorize(req: HttpRequest): HttpRequest {
   return req;
 }
 
+// Requests of a window that closes resolve as dropped, even when their reply
+// waits in the window's queue.
+const pending = new WeakMap<Page, Set<(o: Outcome) => void>>();
+
+function track(page: Page, resolve: (o: Outcome) => void): () => void {
+  let set = pending.get(page);
+  if (!set) {
+    const fresh = new Set<(o: Outcome) => void>();
+    pending.set(page, fresh);
+    page.onClose(() => {
+      const waiting = [...fresh];
+      fresh.clear();
+      waiting.forEach((r) => r({ kind: 'dropped' }));
+    });
+    set = fresh;
+  }
+  set.add(resolve);
+  return () => set.delete(resolve);
+}
+
 export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
   const { host } = page;
   const method = spec.method ?? 'POST';
@@ -110,7 +130,13 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
   let settled = false;
   let timer: number | undefined;
 
-  return new Promise<Outcome>((resolve) => {
+  return new Promise<Outcome>((settle) => {
+    if (page.closed) return settle({ kind: 'dropped' });
+    const untrack = track(page, settle);
+    const resolve = (o: Outcome) => {
+      untrack();
+      settle(o);
+    };
     const finish = (handle: () => Outcome) => {
       if (settled) return;
       settled = true;

@@ -4,7 +4,7 @@ import { closeBrowser, openApp } from './app';
 afterAll(closeBrowser);
 
 describe('app in the browser host', () => {
-  it('starts on the home tab and signs in with the demo code', async () => {
+  it('asks for sign-in from a tab, signs in with the demo code and lands on the home tab', async () => {
     const app = await openApp();
     await app.screenshot('frame-home');
     await app.page.locator('#tab-shopCart').click();
@@ -13,14 +13,50 @@ describe('app in the browser host', () => {
     await login.locator('#mobile').fill('13812345678');
     await login.locator('#codeBtn').click();
     await expect.poll(() => app.toast().textContent()).toBe('验证码已发送,请注意查收');
+    await expect.poll(() => login.locator('#codeBtn').textContent(), { timeout: 3000 }).toMatch(/^11\ds可重发$/);
     await login.locator('#code').fill('246810');
+    await login.locator('#loginBtn').click();
+    await expect.poll(() => app.toast().textContent()).toBe('请仔细阅读隐私政策并勾选');
     await login.locator('#agree').check();
     await app.screenshot('frame-login');
     await login.locator('#loginBtn').click();
     await login.waitFor({ state: 'detached' });
     await expect.poll(() => app.page.locator('#tab-appMain.active').count()).toBe(1);
-    await expect.poll(() => app.win('shopCart').isHidden()).toBe(true);
-    await app.screenshot('frame-signed-in');
+    expect(await app.win('shopCart').isHidden()).toBe(true);
+
+    // Signed in, the tabs show their windows instead of the sign-in window.
+    for (const [tab, id] of [['#tab-materialMain', 'materialMain'], ['#tab-uCenter', 'uCenter'], ['#tab-shopCart', 'shopCart']]) {
+      await app.page.locator(tab).click();
+      await expect.poll(() => app.win(id).isVisible()).toBe(true);
+    }
+    expect(await app.win('login').count()).toBe(0);
+    await app.screenshot('frame-cart-tab');
+    await app.close();
+  });
+
+  it('shows refusals in a dialog that the keyboard closes', async () => {
+    const app = await openApp();
+    await app.page.locator('#tab-uCenter').click();
+    const login = app.win('login');
+    await login.locator('#mobile').fill('13812345678');
+    await login.locator('#code').fill('000000');
+    await login.locator('#agree').check();
+    await login.locator('#loginBtn').click();
+    await expect.poll(() => app.alert().locator('.modal-text').textContent()).toBe('登陆失败:验证码错误或已过期');
+    await app.screenshot('frame-login-refused');
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => app.page.locator('.modal').count()).toBe(0);
+    await app.close();
+  });
+
+  it('quits on a double back press and starts as iOS from the address', async () => {
+    const app = await openApp({ os: 'ios' });
+    expect(await app.page.locator('.phone').getAttribute('data-os')).toBe('ios');
+    await app.hostBar('back').click();
+    await expect.poll(() => app.toast().textContent()).toBe('再按一次退出应用');
+    await app.hostBar('back').click();
+    await expect.poll(() => app.page.locator('.quit-cover').isVisible()).toBe(true);
+    await app.screenshot('frame-quit');
     await app.close();
   });
 });

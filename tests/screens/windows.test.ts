@@ -1,0 +1,113 @@
+// The window runtime: each window's own timers, events and lifetime.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoBackend } from '../../demo/backend';
+import { request } from '../../frame/request';
+import type { Page } from '../../platform/page';
+import { TestHost } from '../../platform/testing/test-host';
+
+const pagesSeen = new Map<string, Page>();
+const log: string[] = [];
+let host: TestHost;
+
+function probe(p: Page) {
+  pagesSeen.set(p.win.id, p);
+  p.onPageReady(() => log.push(`${p.win.id}:page-ready`));
+  p.onHostReady(() => log.push(`${p.win.id}:host-ready:${JSON.stringify(p.extras)}`));
+  p.on('ping', (data) => log.push(`${p.win.id}:ping:${JSON.stringify(data)}`));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  pagesSeen.clear();
+  log.length = 0;
+  const demo = createDemoBackend();
+  demo.faults.set('version/getVersion', { kind: 'stall', ms: 1000 });
+  host = new TestHost({
+    backend: demo,
+    launchPage: 'probe',
+    pages: (name) => (name === 'probe' ? async () => ({ default: probe }) : null),
+  });
+  await host.start();
+});
+afterEach(() => vi.useRealTimers());
+
+const launchPage = () => pagesSeen.get('ornavi.app')!;
+
+describe('windows', () => {
+  it('start with page ready, then host ready with their extras; events fired early wait for them', async () => {
+    const child = launchPage().host.windows.open('probe', 'child', { pntId: 'P1001' });
+    child.fire('ping', { n: 1 });
+    await host.settle();
+    expect(log.filter((l) => l.startsWith('child'))).toEqual([
+      'child:page-ready',
+      'child:host-ready:{"pntId":"P1001"}',
+      'child:ping:{"n":1}',
+    ]);
+  });
+
+  it('end their timers, events and replies when they close', async () => {
+    launchPage().host.windows.open('probe', 'child');
+    await host.settle();
+    const child = pagesSeen.get('child')!;
+    const ticks: string[] = [];
+    child.setInterval(() => ticks.push('tick'), 100);
+    child.setTimeout(() => ticks.push('late'), 500);
+    const replied = vi.fn();
+    const outcome = request(child, { path: 'version/getVersion', method: 'GET', label: 'GETVERSION', success: replied });
+    await vi.advanceTimersByTimeAsync(250);
+    child.win.close();
+    host.window('ornavi.app')!.fire('ping');
+    launchPage().host.windows.find('child')?.fire('ping');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ticks).toEqual(['tick', 'tick']);
+    expect(replied).not.toHaveBeenCalled();
+    expect(await outcome).toEqual({ kind: 'dropped' });
+    expect(host.alerts).toEqual([]);
+    expect(log.filter((l) => l.startsWith('child:ping'))).toEqual([]);
+  });
+
+  it('keep one window per id: opening an open id shows that window', async () => {
+    const first = launchPage().host.windows.open('probe', 'detail', { pntId: 'P1' });
+    await host.settle();
+    launchPage().host.windows.open('probe', 'detail', { pntId: 'P2' });
+    await host.settle();
+    expect(host.opened('detail')).toHaveLength(1);
+    expect(launchPage().host.windows.find('detail')?.id).toBe(first.id);
+    expect(host.window('detail')!.extras).toEqual({ pntId: 'P1' });
+  });
+
+  it('give the back key to the window on top, which closes by default', async () => {
+    launchPage().host.windows.open('probe', 'child');
+    await host.settle();
+    expect(host.top()?.id).toBe('child');
+    host.back();
+    await host.settle();
+    expect(host.window('child')).toBeNull();
+    expect(host.top()?.id).toBe('ornavi.app');
+    host.back();
+    expect(host.launch.closed).toBe(false);
+  });
+
+  it('show a page the app does not have as an empty window that closes on back', async () => {
+    launchPage().host.windows.open('order-payment', 'orderPayment', { datas: [] });
+    await host.settle();
+    const win = host.window('orderPayment')!;
+    expect(win.missing).toBe(true);
+    expect(host.log).toContainEqual({ kind: 'missing', id: 'orderPayment', page: 'order-payment' });
+    host.back();
+    expect(host.window('orderPayment')).toBeNull();
+  });
+
+  it('know their opener', async () => {
+    launchPage().host.windows.open('probe', 'a');
+    await host.settle();
+    pagesSeen.get('a')!.host.windows.open('probe', 'b');
+    await host.settle();
+    const b = pagesSeen.get('b')!;
+    expect(b.host.windows.opener()?.id).toBe('a');
+    b.host.windows.opener()!.fire('ping', { from: 'b' });
+    await host.settle();
+    expect(log).toContain('a:ping:{"from":"b"}');
+    expect(host.fired('a', 'ping')[0].by).toBe('b');
+  });
+});
