@@ -2,7 +2,22 @@
 import type { DemoArea } from '../context';
 import { identifyArea } from './identify';
 import { customerArea } from './members';
+import { noticeArea } from './notice';
+import { pageArea } from './page';
+import { pntListsArea } from './pnt-lists';
 import { resourcesArea } from './resources';
+import { saleArea } from './sale';
+import { skuArea } from './sku';
 import { versionArea } from './version';
 
-export const areas: DemoArea[] = [customerArea, identifyArea, resourcesArea, versionArea];
+export const areas: DemoArea[] = [
+  customerArea,
+  identifyArea,
+  resourcesArea,
+  versionArea,
+  pntListsArea,
+  pageArea,
+  noticeArea,
+  saleArea,
+  skuArea,
+];

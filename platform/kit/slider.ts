@@ -1,6 +1,7 @@
-// Loop slider: slides in a row that loops and, when asked, moves on by
-// itself on the window's own timer. Built on embla-carousel where the page
-// can lay it out; the slide index is kept by the kit either way.
+// Loop slider: slides in a row (or a column, for the vertical carousel) that
+// loops and, when asked, moves on by itself on the window's own timer. Built
+// on embla-carousel where the page can lay it out; the slide index is kept by
+// the kit either way.
 
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { html, render, type TemplateResult } from 'lit-html';
@@ -19,17 +20,36 @@ export interface LoopSlider {
   destroy(): void;
 }
 
+export interface SliderOptions {
+  /** ms between moves; none stands still. A single slide never moves. */
+  interval?: number;
+  /** 'y' stacks the slides in a column (the vertical carousel). */
+  axis?: 'x' | 'y';
+  /** px between slides. */
+  gap?: number;
+  /** false: moves only by itself, never by hand. */
+  draggable?: boolean;
+  dots?: boolean;
+}
+
 export const SLIDER_CSS = `
 .kit-slider{position:relative;overflow:hidden;width:100%}
 .kit-slider-track{display:flex;touch-action:pan-y}
 .kit-slide{flex:0 0 100%;min-width:0}
+.kit-slider.vertical,.kit-slider.vertical .kit-slider-track{height:100%}
+.kit-slider.vertical .kit-slider-track{flex-direction:column;touch-action:pan-x}
+.kit-slider.vertical .kit-slide{min-height:0}
 .kit-slide img{display:block;width:100%;height:100%;object-fit:cover}
 .kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;gap:5px;pointer-events:none}
 .kit-slider-dot{width:6px;height:6px;border-radius:3px;background:rgba(255,255,255,.55)}
 .kit-slider-dot.active{width:12px;background:#fff}
 `;
 
-export function loopSlider(page: Page, host: HTMLElement, opts: { interval?: number } = {}): LoopSlider {
+export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = {}): LoopSlider {
+  const vertical = opts.axis === 'y';
+  const gap = opts.gap ?? 0;
+  const spacing = gap ? (vertical ? `margin-bottom:${gap}px` : `margin-right:${gap}px`) : '';
+  const dots = opts.dots ?? !vertical;
   let slides: Slide[] = [];
   let index = 0;
   let embla: EmblaCarouselType | null = null;
@@ -37,14 +57,14 @@ export function loopSlider(page: Page, host: HTMLElement, opts: { interval?: num
 
   const draw = () => {
     render(
-      html`<div class="kit-slider">
+      html`<div class="kit-slider ${vertical ? 'vertical' : ''}" data-index=${index}>
         <div class="kit-slider-track">
           ${slides.map(
             (s, i) =>
-              html`<div class="kit-slide" data-index=${i}>${s.content}</div>`,
+              html`<div class="kit-slide" data-index=${i} style=${spacing}>${s.content}</div>`,
           )}
         </div>
-        ${slides.length > 1
+        ${dots && slides.length > 1
           ? html`<div class="kit-slider-dots">
               ${slides.map((_, i) => html`<span class="kit-slider-dot ${i === index ? 'active' : ''}"></span>`)}
             </div>`
@@ -60,7 +80,12 @@ export function loopSlider(page: Page, host: HTMLElement, opts: { interval?: num
     const node = host.querySelector<HTMLElement>('.kit-slider');
     if (!node || slides.length < 2 || !canLayOut(node)) return;
     try {
-      embla = EmblaCarousel(node, { loop: true, container: '.kit-slider-track' });
+      embla = EmblaCarousel(node, {
+        loop: true,
+        container: '.kit-slider-track',
+        axis: vertical ? 'y' : 'x',
+        watchDrag: opts.draggable ?? true,
+      });
       embla.on('select', () => {
         index = embla!.selectedScrollSnap();
         draw();

@@ -1,0 +1,136 @@
+// The one paged-list controller: page numbers, pull-up paging and its
+// finished state, and which reply still counts. A screen says how to ask for
+// a page and how to show it; the controller decides what a reply means for
+// the list.
+
+import type { PullRefresh } from '../platform/kit/pull';
+import type { Page } from '../platform/page';
+import { ERROR_BASE_MSG, REFUSAL_PREFIX } from './constants';
+import { frameOf } from './frame';
+import { errorText, type Reply, type RequestSpec } from './request';
+
+/** What a refusal means for the list. */
+export type RefusalMeaning =
+  /** An empty page. */
+  | 'empty'
+  /** Paging ends, nothing is shown. */
+  | 'end'
+  /** The alert "获取数据失败:" with `errorMsg`; the list stays as it was. */
+  | 'alert';
+
+export interface PagedListOptions<T> {
+  page: Page;
+  /** The request for one page; the controller adds the reply handling. */
+  request(pageNum: number): Omit<RequestSpec, 'success' | 'refusal' | 'failure'>;
+  /** The entries of a successful reply; none is an empty page. */
+  items(result: any, reply: Reply): T[];
+  /** Default: a refusal whose `result` is null is an empty page, any other shows the alert. */
+  refusal?(reply: Reply, pageNum: number): RefusalMeaning;
+  /** Shows a page's entries: page 1 replaces the list, a later page is appended. */
+  show(items: T[], pageNum: number): void;
+  /** An empty page came (page 1: the list is now empty). */
+  empty?(pageNum: number): void;
+  /** The kit's pull-up, whose indicator and finished state follow the list. */
+  pull?: PullRefresh;
+}
+
+export type LoadResult = 'shown' | 'empty' | 'ended' | 'refused' | 'failed' | 'dropped';
+
+export interface PagedList {
+  readonly pageNum: number;
+  /** False once an empty page has ended paging, until page 1 loads again. */
+  readonly canPage: boolean;
+  /** Page 1 again; any reply still on its way is dropped. */
+  reload(): Promise<LoadResult>;
+  /** The next page; nothing while another page is on its way or paging has ended. */
+  more(): Promise<LoadResult>;
+  /** Drops any reply still on its way. */
+  cancel(): void;
+}
+
+export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
+  const f = frameOf(opts.page);
+  let pageNum = 1;
+  let canPage = true;
+  let latest = 0;
+  let inFlight = false;
+
+  const setCanPage = (on: boolean) => {
+    canPage = on;
+    if (!opts.pull) return;
+    if (on) opts.pull.enableUp();
+    else opts.pull.endUp(true);
+  };
+
+  const meaning = (reply: Reply, n: number): RefusalMeaning =>
+    opts.refusal ? opts.refusal(reply, n) : reply.result === null || reply.result === undefined ? 'empty' : 'alert';
+
+  const load = async (n: number, previous: number): Promise<LoadResult> => {
+    const token = ++latest;
+    inFlight = true;
+    const spec = opts.request(n);
+    const outcome = await f.request({ ...spec, refusal: 'silent', failure: 'silent' });
+    if (token !== latest || outcome.kind === 'dropped') return 'dropped';
+    inFlight = false;
+    const upDone = () => opts.pull?.endUp(false);
+    const emptyPage = (): LoadResult => {
+      opts.empty?.(n);
+      setCanPage(false);
+      return 'empty';
+    };
+    switch (outcome.kind) {
+      case 'success': {
+        const items = opts.items(outcome.result, outcome.reply);
+        if (items.length === 0) return emptyPage();
+        opts.show(items, n);
+        if (n === 1) setCanPage(true);
+        else upDone();
+        return 'shown';
+      }
+      case 'refusal': {
+        const m = meaning(outcome.reply, n);
+        if (m === 'empty') return emptyPage();
+        if (m === 'end') {
+          setCanPage(false);
+          return 'ended';
+        }
+        opts.page.host.dialogs.alert(REFUSAL_PREFIX + errorText(outcome.reply));
+        if (n > 1) pageNum = previous;
+        upDone();
+        return 'refused';
+      }
+      case 'failure':
+        opts.page.host.dialogs.alert(ERROR_BASE_MSG + spec.label);
+        // The page that failed is asked for again by the next pull-up.
+        if (n > 1) pageNum = previous;
+        upDone();
+        return 'failed';
+    }
+  };
+
+  return {
+    get pageNum() {
+      return pageNum;
+    },
+    get canPage() {
+      return canPage;
+    },
+    reload() {
+      pageNum = 1;
+      return load(1, 1);
+    },
+    more() {
+      if (inFlight || !canPage) {
+        opts.pull?.endUp(!canPage);
+        return Promise.resolve<LoadResult>('dropped');
+      }
+      const previous = pageNum;
+      pageNum += 1;
+      return load(pageNum, previous);
+    },
+    cancel() {
+      latest += 1;
+      inFlight = false;
+    },
+  };
+}

@@ -1,0 +1,163 @@
+// Pull-down refresh and pull-up paging on a natively scrolling element. The
+// kit draws the two indicators and keeps their states; what a pull loads is
+// the screen's business.
+
+import type { Page } from '../page';
+
+export interface PullOptions {
+  /** Pull-down handler; without one there is no pull-down. */
+  down?: () => void;
+  /** Pull-up handler; without one there is no pull-up. */
+  up?: () => void;
+  /** px from the bottom at which a scroll loads the next page. */
+  upDistance?: number;
+}
+
+export interface PullRefresh {
+  /** Closes the pull-down indicator. */
+  endDown(): void;
+  /** Ends the pull-up indicator; `noMore` puts pull-up in its finished state. */
+  endUp(noMore?: boolean): void;
+  /** Leaves the finished state: pull-up loads again. */
+  enableUp(): void;
+  readonly finished: boolean;
+  readonly refreshing: boolean;
+  readonly upLoading: boolean;
+  /** A pull-down as if the member pulled. */
+  pullDown(): void;
+}
+
+export const PULL_CSS = `
+.kit-pull-down{height:0;overflow:hidden;display:flex;align-items:flex-end;justify-content:center;color:#999;font-size:12px;transition:height .2s}
+.kit-pull-down.dragging{transition:none}
+.kit-pull-down span{padding:0 0 10px}
+.kit-pull-up{padding:12px 0 16px;text-align:center;color:#999;font-size:12px}
+.kit-pull-up[hidden]{display:none}
+`;
+
+const TRIGGER = 50;
+const MAX = 80;
+
+const TEXT = {
+  pull: '下拉可以刷新',
+  release: '释放立即刷新',
+  refreshing: '正在刷新...',
+  more: '上拉显示更多',
+  loading: '正在加载...',
+  none: '没有更多数据了',
+};
+
+export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions): PullRefresh {
+  const doc = scroller.ownerDocument;
+  const slot = (cls: string, first: boolean) => {
+    let el = scroller.querySelector<HTMLElement>(`:scope > .${cls}`);
+    if (!el) {
+      el = doc.createElement('div');
+      el.className = cls;
+      if (first) scroller.prepend(el);
+      else scroller.append(el);
+    }
+    return el;
+  };
+  const top = slot('kit-pull-down', true);
+  const bottom = slot('kit-pull-up', false);
+  top.innerHTML = '<span></span>';
+  const topText = top.firstElementChild as HTMLElement;
+
+  let finished = false;
+  let upLoading = false;
+  let refreshing = false;
+
+  const drawBottom = () => {
+    bottom.hidden = !opts.up;
+    bottom.textContent = finished ? TEXT.none : upLoading ? TEXT.loading : TEXT.more;
+  };
+  const setTop = (height: number, text: string) => {
+    top.style.height = `${height}px`;
+    topText.textContent = text;
+  };
+  drawBottom();
+
+  const startDown = () => {
+    if (!opts.down || refreshing) return;
+    refreshing = true;
+    setTop(TRIGGER, TEXT.refreshing);
+    opts.down();
+  };
+
+  // A drag from the top of the list, by finger or by mouse.
+  let startY: number | null = null;
+  let pulled = 0;
+  const begin = (y: number) => {
+    if (!opts.down || refreshing || scroller.scrollTop > 0) return;
+    startY = y;
+    pulled = 0;
+  };
+  const move = (y: number, ev: Event) => {
+    if (startY === null) return;
+    const dy = y - startY;
+    if (dy <= 0) {
+      pulled = 0;
+      setTop(0, '');
+      return;
+    }
+    if (ev.cancelable) ev.preventDefault();
+    pulled = Math.min(MAX, dy * 0.5);
+    top.classList.add('dragging');
+    setTop(pulled, pulled >= TRIGGER ? TEXT.release : TEXT.pull);
+  };
+  const end = () => {
+    if (startY === null) return;
+    startY = null;
+    top.classList.remove('dragging');
+    if (pulled >= TRIGGER) page.task(startDown);
+    else setTop(0, '');
+    pulled = 0;
+  };
+  scroller.addEventListener('touchstart', (ev) => begin((ev as TouchEvent).touches[0]?.clientY ?? 0), { passive: true });
+  scroller.addEventListener('touchmove', (ev) => move((ev as TouchEvent).touches[0]?.clientY ?? 0, ev), { passive: false });
+  scroller.addEventListener('touchend', end);
+  scroller.addEventListener('touchcancel', end);
+  scroller.addEventListener('mousedown', (ev) => begin((ev as MouseEvent).clientY));
+  scroller.addEventListener('mousemove', (ev) => move((ev as MouseEvent).clientY, ev));
+  scroller.addEventListener('mouseup', end);
+  scroller.addEventListener('mouseleave', end);
+
+  scroller.addEventListener('scroll', () => {
+    if (!opts.up || finished || upLoading || refreshing) return;
+    const distance = opts.upDistance ?? 50;
+    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - distance) return;
+    page.task(() => {
+      if (finished || upLoading) return;
+      upLoading = true;
+      drawBottom();
+      opts.up!();
+    });
+  });
+
+  return {
+    endDown() {
+      refreshing = false;
+      setTop(0, '');
+    },
+    endUp(noMore = false) {
+      upLoading = false;
+      if (noMore) finished = true;
+      drawBottom();
+    },
+    enableUp() {
+      finished = false;
+      drawBottom();
+    },
+    get finished() {
+      return finished;
+    },
+    get refreshing() {
+      return refreshing;
+    },
+    get upLoading() {
+      return upLoading;
+    },
+    pullDown: startDown,
+  };
+}

@@ -1,0 +1,33 @@
+// A tab bar that scrolls sideways: its entries are the `.kit-scroll-tab`
+// children; the marked one is brought into view.
+
+export const SCROLL_TABS_CSS = `
+.kit-scroll-tabs{display:flex;overflow-x:auto;overflow-y:hidden;white-space:nowrap;scrollbar-width:none;-webkit-overflow-scrolling:touch}
+.kit-scroll-tabs::-webkit-scrollbar{display:none}
+.kit-scroll-tab{flex:none;padding:0 12px;position:relative}
+.kit-scroll-tab.active::after{content:"";position:absolute;left:12px;right:12px;bottom:2px;height:2px;border-radius:1px;background:currentColor}
+`;
+
+export interface ScrollTabs {
+  /** Marks the entry at `index` and scrolls it to the middle of the bar. */
+  mark(index: number): void;
+  readonly active: number;
+}
+
+export function scrollTabs(bar: HTMLElement): ScrollTabs {
+  let active = -1;
+  return {
+    mark(index) {
+      const tabs = Array.from(bar.querySelectorAll<HTMLElement>('.kit-scroll-tab'));
+      tabs.forEach((t, i) => t.classList.toggle('active', i === index));
+      active = index < tabs.length ? index : -1;
+      const tab = tabs[index];
+      if (!tab) return;
+      const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
+      if (typeof bar.scrollTo === 'function') bar.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
+    },
+    get active() {
+      return active;
+    },
+  };
+}

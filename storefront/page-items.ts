@@ -1,0 +1,239 @@
+// Configured page items: the records the server's page configuration is made
+// of, the tap record each list stores on an item, and the routing of a tap.
+
+import { frameOf } from '../frame/frame';
+import { outsideLink } from '../frame/urls';
+import type { Page } from '../platform/page';
+
+export interface ProductInfo {
+  id?: unknown;
+  productName?: unknown;
+  salPrice?: unknown;
+  phsPrice?: unknown;
+  briefDescription?: unknown;
+  productType?: unknown;
+  pntStock?: unknown;
+}
+
+export interface PageItem {
+  id?: unknown;
+  linkType?: unknown;
+  linkId?: unknown;
+  hrefUrl?: unknown;
+  resourceUrl?: unknown;
+  smallUrl?: unknown;
+  resourceType?: unknown;
+  pntStock?: unknown;
+  productInfo?: ProductInfo | null;
+  pntTagListAPP?: PageItem[] | null;
+  activityDate?: unknown;
+  activityType?: unknown;
+  sysDateTime?: unknown;
+  actBeginDt?: unknown;
+  actEndDt?: unknown;
+}
+
+export interface PagePart {
+  partType?: unknown;
+  pageType?: unknown;
+  pageName?: unknown;
+  detailList?: PageItem[] | null;
+}
+
+export const PART_CAROUSEL = 0;
+export const PAGE_TYPE_ACTIVITIES = 8;
+export const RESOURCE_PICTURE = 0;
+
+/** Codes come as numbers or as their texts; they compare as whole numbers. */
+export function code(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** A value as shown or stored: absent values are the empty text. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A stock of 0 or less; a stock that isn't there is not a sold-out mark. */
+export function stockGone(stock: unknown): boolean {
+  if (stock === undefined || stock === null || stock === '') return false;
+  const n = Number(stock);
+  return Number.isFinite(n) && n <= 0;
+}
+
+export function partsOf(result: unknown): PagePart[] {
+  return Array.isArray(result) ? result.filter((p): p is PagePart => p !== null && typeof p === 'object') : [];
+}
+
+export function itemsOf(list: unknown): PageItem[] {
+  return Array.isArray(list) ? list.filter((i): i is PageItem => i !== null && typeof i === 'object') : [];
+}
+
+/** `activityDate` 0 (or the empty text where the list counts it so): a timed item. */
+export function isTimed(item: PageItem, emptyCounts: boolean): boolean {
+  const d = item.activityDate;
+  if (emptyCounts && (d === '' || d === undefined || d === null)) return true;
+  return code(d) === 0 && text(d).trim() !== '';
+}
+
+/** The values an item's template stores for the tap routing, each a text. */
+export interface TapRecord {
+  saleOut: '0' | '1';
+  pntId: string;
+  pntType: string;
+  linkId: string;
+  linkType: string;
+  categoryId: string;
+  activity: string;
+  pageName: string;
+  href: string;
+}
+
+const blank: TapRecord = {
+  saleOut: '0',
+  pntId: '',
+  pntType: '0',
+  linkId: '',
+  linkType: '',
+  categoryId: '',
+  activity: '',
+  pageName: '',
+  href: '',
+};
+
+const flag = (on: boolean): '0' | '1' => (on ? '1' : '0');
+const typeOf = (info: ProductInfo | null | undefined) => (info ? text(info.productType) || '0' : '0');
+const links = (item: PageItem) => ({ linkId: text(item.linkId), linkType: text(item.linkType), href: text(item.hrefUrl) });
+
+export type ItemList = 'activity' | 'carousel' | 'banner' | 'home-list' | 'category' | 'module' | 'search';
+
+/** Tap records, one builder per list. */
+export const tapRecord = {
+  activity: (item: PageItem): TapRecord => ({
+    ...blank,
+    ...links(item),
+    saleOut: flag(stockGone(item.productInfo?.pntStock)),
+    pntId: text(item.productInfo?.id),
+    pntType: typeOf(item.productInfo),
+    activity: text(item.activityType),
+  }),
+  carousel: (item: PageItem): TapRecord => ({
+    ...blank,
+    ...links(item),
+    saleOut: flag(stockGone(item.pntStock)),
+    pntId: text(item.productInfo?.id),
+    pntType: typeOf(item.productInfo),
+    activity: text(item.activityType),
+  }),
+  banner: (item: PageItem): TapRecord => ({
+    ...blank,
+    ...links(item),
+    saleOut: flag(!!item.productInfo && stockGone(item.pntStock)),
+    pntId: text(item.linkId),
+    pntType: typeOf(item.productInfo),
+    categoryId: text(item.id),
+  }),
+  header: (item: PageItem, pageName: unknown): TapRecord => ({
+    ...blank,
+    ...links(item),
+    pntId: text(item.linkId),
+    pageName: text(pageName),
+  }),
+  subItem: (sub: PageItem, header: PageItem): TapRecord => ({
+    ...blank,
+    ...links(sub),
+    href: text(header.hrefUrl),
+    saleOut: flag(stockGone(sub.pntStock)),
+    pntId: text(sub.linkId),
+    pntType: typeOf(sub.productInfo),
+  }),
+  flat: (item: PageItem): TapRecord => ({ ...blank, ...links(item), pntId: text(item.linkId) }),
+  category: (item: PageItem): TapRecord => ({
+    ...blank,
+    ...links(item),
+    saleOut: flag(!!item.productInfo && stockGone(item.pntStock)),
+    pntId: text(item.linkId),
+    pntType: typeOf(item.productInfo),
+    categoryId: text(item.id),
+  }),
+  module: (item: PageItem): TapRecord => ({
+    ...blank,
+    saleOut: flag(stockGone(item.pntStock)),
+    pntId: text(item.productInfo?.id),
+  }),
+  search: (id: unknown): TapRecord => ({ ...blank, pntId: text(id) }),
+};
+
+/** Reads the tap record back from the data-* values of an item's element. */
+export function readTapRecord(el: HTMLElement): TapRecord {
+  const d = el.dataset;
+  return {
+    saleOut: d.saleOut === '1' ? '1' : '0',
+    pntId: d.pntId ?? '',
+    pntType: d.pntType ?? '0',
+    linkId: d.linkId ?? '',
+    linkType: d.linkType ?? '',
+    categoryId: d.categoryId ?? '',
+    activity: d.activity ?? '',
+    pageName: d.pageName ?? '',
+    href: d.href ?? '',
+  };
+}
+
+export interface RouteOptions {
+  /** The item's countdown cell carries the ended mark. */
+  ended?: boolean;
+  /** The category page shows an outside address itself. */
+  showOutside?: (url: string) => void;
+}
+
+const TIP = '温馨提示';
+
+/** Routes a tap on a configured item of `list`. */
+export function openPageItem(page: Page, rec: TapRecord, list: ItemList, opts: RouteOptions = {}): void {
+  const f = frameOf(page);
+  const timedList = list === 'activity' || list === 'carousel';
+  if (rec.saleOut === '1') return page.host.dialogs.alert('商品已售罄', TIP);
+  if (timedList && opts.ended && code(rec.activity) === 0) return page.host.dialogs.alert('活动已结束', TIP);
+
+  const product = () => f.openWindowFun('product-detail', 'productDetail', { pntId: rec.pntId });
+  const flashSale = () =>
+    f.openWindowFun('activity-product-detail', 'activityProductDetail', { pntId: rec.pntId, ployId: rec.linkId });
+  if (list === 'module' || list === 'search') return product();
+
+  switch (code(rec.linkType)) {
+    case 1:
+      return f.openWindowFun(code(rec.pntType) === 5 ? 'upgrade-pnt-detail' : 'product-detail', 'productDetail', {
+        pntId: rec.pntId,
+      });
+    case 2:
+      if (list === 'home-list') {
+        const extras: Record<string, string> = { categoryId: rec.linkId };
+        if (rec.pageName !== '') extras.dataPageName = rec.pageName;
+        return f.openWindowFun('product-category', 'categoryProducts', extras);
+      }
+      return f.openWindowFun('category-products', 'categoryProducts', {
+        categoryId: timedList ? rec.linkId : rec.categoryId,
+      });
+    case 4: {
+      const url = outsideLink(rec.href);
+      if (url === null) return;
+      if (list === 'category' && opts.showOutside) return opts.showOutside(url);
+      return f.openWindowFun('external-links-subpage', 'linkPage', { linksUrl: rec.href });
+    }
+    case 5:
+      if (list === 'category') return product();
+      if (!f.signedIn()) return f.openWindowFun('login', 'login');
+      return flashSale();
+    case 6:
+      if (!timedList) return;
+      if (code(rec.activity) === 0) return product();
+      if (code(rec.activity) === 1) return flashSale();
+      return;
+    default:
+      return;
+  }
+}
