@@ -2,7 +2,7 @@
 // item's tap record, product texts, the countdown cell, the sold-out badge
 // and the no-data block.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { LAZY_CSS } from '../platform/kit/lazy';
 import { PULL_CSS } from '../platform/kit/pull';
 
@@ -22,7 +22,7 @@ export interface ItemData {
 }
 
 /** An element that answers taps with the routing, carrying its tap record. */
-export const tapItem = (cls: string, r: ItemData, body: TemplateResult | TemplateResult[]) =>
+export const tapItem = (cls: string, r: ItemData, body: unknown) =>
   html`<div
     class="page-item ${cls}"
     data-sale-out=${r.saleOut}
@@ -62,6 +62,16 @@ export const picture = (url: string, opts: { lazy: boolean; soldOut?: boolean; c
   ${opts.lazy ? html`<img data-lazy=${url} alt="" />` : html`<img src=${url} alt="" />`}
   ${opts.soldOut ? html`<img class="sold-out" src=${image('soldOut')} alt="已售罄" />` : nothing}
 </div>`;
+
+/** A product row of a list (pntListTemp): picture, then the product's texts when it has a product. */
+export const productRow = (
+  r: ItemData,
+  o: { picture: string; lazy: boolean; soldOut?: boolean; texts?: ProductTexts; cls?: string },
+) =>
+  tapItem(`row ${o.cls ?? ''}`, r, [
+    picture(o.picture, { lazy: o.lazy, soldOut: o.soldOut }),
+    o.texts ? productTexts(o.texts) : nothing,
+  ]);
 
 /**
  * The countdown cell: label, day count, hours, minutes and seconds. Its

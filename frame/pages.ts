@@ -7,6 +7,11 @@ const PAGES: Record<string, () => Promise<ScreenModule>> = {
   'shop-cart': () => import('../storefront/shop-cart'),
   'material-main': () => import('../material/material-main'),
   'u-center': () => import('../membership/u-center'),
+  'actity-modular': () => import('../storefront/actity-modular'),
+  'product-category': () => import('../storefront/product-category'),
+  'category-products': () => import('../storefront/category-products'),
+  'product-search': () => import('../storefront/product-search'),
+  'activity-product-detail': () => import('../storefront/activity-product-detail'),
 };
 
 export const pages: PageLoader = (name) => PAGES[name] ?? null;

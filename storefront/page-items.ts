@@ -1,6 +1,8 @@
 // Configured page items: the records the server's page configuration is made
 // of, the tap record each list stores on an item, and the routing of a tap.
 
+import { html, render } from 'lit-html';
+import type { ProductTexts } from '../appages/items';
 import { frameOf } from '../frame/frame';
 import { outsideLink } from '../frame/urls';
 import type { Page } from '../platform/page';
@@ -70,6 +72,28 @@ export function partsOf(result: unknown): PagePart[] {
 
 export function itemsOf(list: unknown): PageItem[] {
   return Array.isArray(list) ? list.filter((i): i is PageItem => i !== null && typeof i === 'object') : [];
+}
+
+/** The product's texts of a row, or none without a product. */
+export function productTextsOf(info: ProductInfo | null | undefined, withBrief = true): ProductTexts | undefined {
+  if (!info) return undefined;
+  return {
+    name: text(info.productName),
+    price: text(info.salPrice),
+    former: text(info.phsPrice),
+    brief: withBrief ? text(info.briefDescription) : undefined,
+  };
+}
+
+/**
+ * Appends one page of rows to a list. Each page is rendered once into a
+ * block of its own, so later pages and the countdown never disturb it.
+ */
+export function appendRows(list: HTMLElement, rows: unknown): void {
+  const chunk = list.ownerDocument.createElement('div');
+  chunk.className = 'chunk';
+  render(html`${rows}`, chunk);
+  list.append(chunk);
 }
 
 /** `activityDate` 0 (or the empty text where the list counts it so): a timed item. */

@@ -1,0 +1,61 @@
+// What the activity list, the module list and the search share: a pull-down
+// that asks for page 1 (automatically once when the window opens), a pull-up
+// for the next page, and the page/getPageAPP request of a category's items.
+
+import { SYS_ACCOUNT } from '../frame/constants';
+import { pagedList, type PagedList, type PagedListOptions, type RefusalMeaning } from '../frame/paged-list';
+import type { Reply } from '../frame/request';
+import { pullRefresh } from '../platform/kit/pull';
+import type { Page } from '../platform/page';
+import { itemsOf, partsOf, type PageItem } from './page-items';
+
+export type ListScreenOptions<T> = Omit<PagedListOptions<T>, 'page' | 'pull'> & {
+  /** False: pulls ask for nothing. */
+  when?: () => boolean;
+};
+
+export function listScreen<T>(page: Page, scroller: HTMLElement, opts: ListScreenOptions<T>): PagedList {
+  let list: PagedList | null = null;
+  const may = () => opts.when?.() ?? true;
+  const pull = pullRefresh(page, scroller, {
+    down: () => {
+      if (may()) void list!.reload();
+      // The indicator closes as soon as the request is on its way.
+      pull.endDown();
+    },
+    up: () => {
+      if (may()) void list!.more();
+      else pull.endUp(false);
+    },
+  });
+  list = pagedList({ ...opts, page, pull });
+  page.onPageReady(() => pull.pullDown());
+  return list;
+}
+
+/** page/getPageAPP for the items of one category, as the activity and module lists ask. */
+export function categoryPageRequest(categoryId: string) {
+  return (pageNum: number) => ({
+    path: 'page/getPageAPP',
+    label: 'GETPNTCATEGORIES',
+    data: { sysAccount: SYS_ACCOUNT, clientType: 2, pageType: 1, pageNum, pageSize: 10, categoryId },
+  });
+}
+
+/** A page's items: those of the first part of the reply. */
+export function firstPartItems(result: unknown): PageItem[] {
+  return itemsOf(partsOf(result)[0]?.detailList);
+}
+
+/** Activity and module lists: an empty configuration on page 1 is an empty page; a refusal without a reason ends paging. */
+export function configuredRefusal(reply: Reply, pageNum: number): RefusalMeaning {
+  if (pageNum === 1 && (reply.result === null || reply.result === undefined)) return 'empty';
+  const reason = reply.errorMsg;
+  return reason === undefined || reason === null || String(reason) === '' ? 'end' : 'alert';
+}
+
+/** Picks the extra as text. */
+export function extraText(page: Page, name: string): string {
+  const v = page.extras[name];
+  return v === undefined || v === null ? '' : String(v);
+}
