@@ -1,34 +1,22 @@
 // Frame services that act on a window: SMS code for binding, window opening, text-box height.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoBackend, type DemoBackend } from '../../demo/backend';
+import type { DemoBackend } from '../../demo/backend';
 import { adjustHeight, autoHeight } from '../../frame/autoheight';
 import { getCodeLimit, get_verification_code } from '../../frame/sms';
 import { openWindowFun } from '../../frame/windows';
 import type { SystemType } from '../../platform/host';
 import type { Page } from '../../platform/page';
-import { TestHost } from '../../platform/testing/test-host';
+import type { TestHost } from '../../platform/testing/test-host';
+import { startProbe } from './harness';
 
 let page!: Page;
 let host: TestHost;
 let demo: DemoBackend;
 
 async function start(system: SystemType = 'android', body = '<button class="getYzm">获取验证码</button>') {
-  demo = createDemoBackend();
-  host = new TestHost({
-    backend: demo,
-    system,
-    launchPage: 'probe',
-    pages: (name) =>
-      name === 'probe'
-        ? async () => ({
-            default: (p: Page) => {
-              page = p;
-              p.root.innerHTML = body;
-            },
-          })
-        : null,
-  });
-  await host.start();
+  const probe = await startProbe({ system, setup: (p) => (p.root.innerHTML = body) });
+  ({ host, demo } = probe);
+  page = probe.page();
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { createDemoBackend, type DemoBackend } from '../../demo/backend';
 import { pages } from '../../frame/pages';
 import type { SystemType } from '../../platform/host';
+import type { Page } from '../../platform/page';
 import { TestHost } from '../../platform/testing/test-host';
 
 export interface AppUnderTest {
@@ -43,3 +44,35 @@ export const MEMBER = {
   mobile: '13800000001',
   sourceIdNew: 'SN-10001',
 };
+
+export interface Probe {
+  host: TestHost;
+  demo: DemoBackend;
+  /** The page of the launch window, or of the window with that id. */
+  page(id?: string): Page;
+}
+
+/**
+ * The app's host with a bare screen in every window, for testing frame and
+ * host services without a real screen. `setup` runs in each window.
+ */
+export async function startProbe(opts: { system?: SystemType; setup?: (p: Page) => void } = {}): Promise<Probe> {
+  const demo = createDemoBackend();
+  const seen = new Map<string, Page>();
+  const host = new TestHost({
+    backend: demo,
+    system: opts.system,
+    launchPage: 'probe',
+    pages: (name) =>
+      name === 'probe'
+        ? async () => ({
+            default: (p: Page) => {
+              seen.set(p.win.id, p);
+              opts.setup?.(p);
+            },
+          })
+        : null,
+  });
+  await host.start();
+  return { host, demo, page: (id = 'ornavi.app') => seen.get(id)! };
+}

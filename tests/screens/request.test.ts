@@ -1,10 +1,11 @@
 // The request layer and the window's task runner, on a bare probe screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoBackend, type DemoBackend } from '../../demo/backend';
+import type { DemoBackend } from '../../demo/backend';
 import { configure } from '../../frame/config';
 import { request, type Outcome, type RequestSpec } from '../../frame/request';
 import type { Page } from '../../platform/page';
-import { TestHost } from '../../platform/testing/test-host';
+import type { TestHost } from '../../platform/testing/test-host';
+import { startProbe } from './harness';
 
 let page!: Page;
 let host: TestHost;
@@ -12,22 +13,14 @@ let demo: DemoBackend;
 const taps: string[] = [];
 
 async function start() {
-  demo = createDemoBackend();
-  host = new TestHost({
-    backend: demo,
-    launchPage: 'probe',
-    pages: (name) =>
-      name === 'probe'
-        ? async () => ({
-            default: (p: Page) => {
-              page = p;
-              p.root.innerHTML = '<button id="b">b</button>';
-              p.tap('#b', () => taps.push('tap'));
-            },
-          })
-        : null,
+  const probe = await startProbe({
+    setup: (p) => {
+      p.root.innerHTML = '<button id="b">b</button>';
+      p.tap('#b', () => taps.push('tap'));
+    },
   });
-  await host.start();
+  ({ host, demo } = probe);
+  page = probe.page();
 }
 
 const send = (spec: Partial<RequestSpec>) =>

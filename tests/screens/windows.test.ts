@@ -1,9 +1,9 @@
 // The window runtime: each window's own timers, events and lifetime.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoBackend } from '../../demo/backend';
 import { request } from '../../frame/request';
 import type { Page } from '../../platform/page';
-import { TestHost } from '../../platform/testing/test-host';
+import type { TestHost } from '../../platform/testing/test-host';
+import { startProbe } from './harness';
 
 const pagesSeen = new Map<string, Page>();
 const log: string[] = [];
@@ -20,14 +20,9 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   pagesSeen.clear();
   log.length = 0;
-  const demo = createDemoBackend();
-  demo.faults.set('version/getVersion', { kind: 'stall', ms: 1000 });
-  host = new TestHost({
-    backend: demo,
-    launchPage: 'probe',
-    pages: (name) => (name === 'probe' ? async () => ({ default: probe }) : null),
-  });
-  await host.start();
+  const started = await startProbe({ setup: probe });
+  host = started.host;
+  started.demo.faults.set('version/getVersion', { kind: 'stall', ms: 1000 });
 });
 afterEach(() => vi.useRealTimers());
 
