@@ -125,10 +125,92 @@ export interface HttpService {
   send(req: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * A child window shows a web address inside its parent window, placed by
+ * `style`. Its page gets no access to the host or to the app's windows, and
+ * it closes with its parent.
+ */
+export interface ChildWindowHandle {
+  readonly id: string;
+  readonly url: string;
+  close(): void;
+}
+
+export interface ChildWindowService {
+  /** Opens `url` in a child window `id` of this window; an open child of that id is replaced. */
+  open(id: string, url: string, style?: WindowStyle): ChildWindowHandle;
+}
+
+export interface OutsideService {
+  /** Opens an address outside the app (the phone's browser). */
+  openURL(url: string): void;
+}
+
+export type DownloadState = 'started' | 'connected' | 'receiving' | 'finished';
+
+export interface DownloadProgress {
+  state: DownloadState;
+  /** Bytes so far. */
+  downloadedSize: number;
+  /** Bytes in all; 0 when the server does not say. */
+  totalSize: number;
+}
+
+export interface DownloadTask {
+  readonly url: string;
+  onStateChanged(fn: (progress: DownloadProgress) => void): void;
+  start(): void;
+  abort(): void;
+}
+
+export interface DownloadService {
+  /**
+   * A file download by GET. `onEnd` gets the local file name and the HTTP
+   * status of the reply (0 when there was none).
+   */
+  create(url: string, onEnd: (file: string, status: number) => void): DownloadTask;
+}
+
+export interface PackageService {
+  /** Installs a downloaded package, only once the host has verified it as a package of this app. */
+  install(file: string, onSuccess: () => void, onFailure: (message: string) => void): void;
+  restart(): void;
+}
+
+/** The identity a customer-service chat is configured with. */
+export interface ChatIdentity {
+  uid: string;
+  name: string;
+  mobile: string;
+}
+
+/** The customer-service vendor's chat component, loaded into one window. */
+export interface ChatComponent {
+  /** Called once the component is ready; never when it fails to load. */
+  onReady(fn: () => void): void;
+  /** Address of the vendor's chat page; known once ready. */
+  chatUrl(): string;
+  configure(identity: ChatIdentity, onSuccess: () => void, onFailure: (message: string) => void): void;
+  destroy(): void;
+}
+
+export interface ChatService {
+  /**
+   * Loads the component from the vendor's script address with the app's key
+   * into `container`; null when no script address is set.
+   */
+  load(container: ParentNode, script: string, key: string): ChatComponent | null;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
   readonly runtime: RuntimeService;
   readonly store: StoreService;
   readonly http: HttpService;
+  readonly children: ChildWindowService;
+  readonly outside: OutsideService;
+  readonly downloads: DownloadService;
+  readonly packages: PackageService;
+  readonly chat: ChatService;
 }

@@ -5,11 +5,16 @@
 
 import { Gate } from './gate';
 import type {
+  ChatService,
+  ChildWindowHandle,
   DialogService,
+  DownloadService,
   EventData,
   Extras,
   Host,
   HttpService,
+  OutsideService,
+  PackageService,
   RuntimeService,
   ShowOptions,
   StoreService,
@@ -36,6 +41,12 @@ export interface WindowView {
   stack(z: number): void;
   /** The app has no such page: an empty window with a back arrow. */
   showMissing(goBack: () => void): void;
+  /** A child window on a web address inside this window, with no access to the host. */
+  openChild(id: string, url: string, style: WindowStyle): ChildView;
+  destroy(): void;
+}
+
+export interface ChildView {
   destroy(): void;
 }
 
@@ -49,7 +60,9 @@ export type WindowAction =
   | { kind: 'hidden'; id: string }
   | { kind: 'closed'; id: string }
   | { kind: 'fired'; id: string; event: string; data: EventData; by: string | null }
-  | { kind: 'missing'; id: string; page: string };
+  | { kind: 'missing'; id: string; page: string }
+  | { kind: 'child-opened'; id: string; parent: string; url: string; style: WindowStyle }
+  | { kind: 'child-closed'; id: string; parent: string };
 
 export interface RuntimeOptions {
   pages: PageLoader;
@@ -57,6 +70,10 @@ export interface RuntimeOptions {
   runtime: RuntimeService;
   store: StoreService;
   http: HttpService;
+  outside: OutsideService;
+  downloads: DownloadService;
+  packages: PackageService;
+  chat: ChatService;
   launchPage: string;
   observe?: (action: WindowAction) => void;
 }
@@ -80,6 +97,8 @@ export class WindowRecord {
   readonly intervals = new Set<ReturnType<typeof setInterval>>();
   /** Events fired before the screen registered its listeners. */
   readonly early: Array<[string, EventData]> = [];
+  /** Child windows by id; they close with this window. */
+  readonly children = new Map<string, { handle: ChildWindowHandle; view: ChildView }>();
   readonly handle: WindowHandle;
   host!: Host;
   page?: Page;
@@ -231,6 +250,7 @@ export class AppRuntime {
     rec.timers.clear();
     rec.intervals.clear();
     rec.listeners.clear();
+    [...rec.children.values()].forEach((child) => child.handle.close());
     this.order = this.order.filter((r) => r !== rec);
     rec.view.destroy();
     this.opts.observe?.({ kind: 'closed', id: rec.id });
@@ -256,6 +276,30 @@ export class AppRuntime {
       const fns = target.listeners.get(event);
       fns?.forEach((fn) => fn(data));
     });
+  }
+
+  openChild(parent: WindowRecord, id: string, url: string, style: WindowStyle): ChildWindowHandle {
+    parent.children.get(id)?.handle.close();
+    let closed = false;
+    const handle: ChildWindowHandle = {
+      id,
+      url,
+      close: () => {
+        if (closed) return;
+        closed = true;
+        if (parent.children.get(id)?.handle === handle) parent.children.delete(id);
+        view.destroy();
+        this.opts.observe?.({ kind: 'child-closed', id, parent: parent.id });
+      },
+    };
+    if (parent.closed) {
+      closed = true;
+      return handle;
+    }
+    const view = parent.view.openChild(id, url, style);
+    parent.children.set(id, { handle, view });
+    this.opts.observe?.({ kind: 'child-opened', id, parent: parent.id, url, style });
+    return handle;
   }
 
   private restack(): void {
@@ -328,6 +372,11 @@ export class AppRuntime {
       runtime: this.opts.runtime,
       store: this.opts.store,
       http: this.opts.http,
+      children: { open: (id, url, style) => rt.openChild(rec, id, url, style ?? {}) },
+      outside: this.opts.outside,
+      downloads: this.opts.downloads,
+      packages: this.opts.packages,
+      chat: this.opts.chat,
     };
   }
 }

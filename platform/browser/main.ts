@@ -5,7 +5,11 @@
 import type { HttpService, RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
 import type { PageLoader } from '../page';
 import { AppRuntime } from '../runtime';
+import { browserChat } from './chat';
+import { childAddress } from './child-windows';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
+import { browserDownloads } from './download';
+import { browserPackages, installedVersion } from './packages';
 import { layerViews } from './views';
 
 export interface BrowserHostOptions {
@@ -101,7 +105,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const runtimeService: RuntimeService = {
     system,
     appId: opts.appId,
-    versionName: opts.versionName,
+    versionName: installedVersion(opts.versionName) ?? opts.versionName,
     versionCode: opts.versionCode,
     pushClientId: () => clientId ?? '',
     quit: () => {
@@ -116,12 +120,22 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   setStatusStyle('dark');
   statusbar.style.background = '#ee9aaa';
 
+  const downloads = browserDownloads();
   const runtime = new AppRuntime({
     pages: opts.pages,
     views: layerViews(screen, layer),
     runtime: runtimeService,
     store: browserStore,
     http: fetchHttp,
+    outside: {
+      openURL: (url) => {
+        const address = childAddress(url);
+        if (address !== 'about:blank') window.open(address, '_blank', 'noopener,noreferrer');
+      },
+    },
+    downloads,
+    packages: browserPackages({ appId: opts.appId, builtInVersion: opts.versionName, file: downloads.file }),
+    chat: browserChat,
     launchPage: opts.launchPage,
   });
 

@@ -2,7 +2,8 @@
 // with a shadow root of its own, so one page's DOM and styles stay its own.
 
 import type { DialogService, ShowOptions, WindowStyle } from '../host';
-import type { ViewFactory, WindowInfo, WindowView } from '../runtime';
+import type { ChildView, ViewFactory, WindowInfo, WindowView } from '../runtime';
+import { openChildFrame } from './child-windows';
 import type { DialogLayer } from './dialogs';
 
 const length = (v: string | number | undefined) => (v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v);
@@ -87,6 +88,12 @@ class LayerView implements WindowView {
     const base = document.createElement('style');
     base.textContent = ':host{all:initial;display:block;position:absolute;inset:0;background:#f4f4f4;font-family:sans-serif}';
     this.root.append(base, bar);
+  }
+
+  openChild(id: string, url: string, style: WindowStyle): ChildView {
+    const child = openChildFrame(this.root, id, url);
+    place(child.el, style);
+    return child;
   }
 
   destroy(): void {

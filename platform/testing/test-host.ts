@@ -3,7 +3,13 @@
 // called in-process.
 
 import type {
+  ChatComponent,
+  ChatIdentity,
+  ChatService,
   DialogService,
+  DownloadProgress,
+  DownloadService,
+  DownloadState,
   HttpRequest,
   HttpResponse,
   HttpService,
@@ -14,10 +20,11 @@ import type {
   ToastDuration,
   WaitingHandle,
   WaitingStyle,
+  WindowStyle,
 } from '../host';
 import { MemoryStore } from '../memory-store';
 import type { PageLoader } from '../page';
-import { AppRuntime, type ViewFactory, type WindowAction, type WindowInfo, type WindowRecord, type WindowView } from '../runtime';
+import { AppRuntime, type ChildView, type ViewFactory, type WindowAction, type WindowInfo, type WindowRecord, type WindowView } from '../runtime';
 
 export interface Fetcher {
   fetch(req: Request): Response | Promise<Response>;
@@ -72,6 +79,43 @@ export interface SentRequest {
   body: string;
 }
 
+export interface ChildRecord {
+  parent: string;
+  id: string;
+  url: string;
+  style: WindowStyle;
+  closed: boolean;
+}
+
+export interface DownloadRecord {
+  url: string;
+  file: string;
+  started: boolean;
+  aborted: boolean;
+  /** Sends a state-change notice, as the host would. */
+  notify(state: DownloadState, downloadedSize?: number, totalSize?: number): void;
+  /** Ends the download with this HTTP status. */
+  end(status: number): void;
+}
+
+export interface InstallRecord {
+  file: string;
+  outcome: 'pending' | 'succeeded' | 'failed';
+  succeed(): void;
+  fail(message: string): void;
+}
+
+export interface ChatRecord {
+  window: string;
+  script: string;
+  key: string;
+  /** Identities of the configuration calls, in order. */
+  configs: ChatIdentity[];
+  destroyed: boolean;
+  /** The component reports ready with this chat address. */
+  ready(chatUrl: string): void;
+}
+
 export const DEMO_ORIGIN = 'http://demo.test';
 
 class TestView implements WindowView {
@@ -117,6 +161,12 @@ class TestView implements WindowView {
     this.goBack = goBack;
   }
 
+  openChild(id: string, url: string, style: WindowStyle): ChildView {
+    const rec: ChildRecord = { parent: this.info.id, id, url, style, closed: false };
+    this.host.childWindows.push(rec);
+    return { destroy: () => void (rec.closed = true) };
+  }
+
   destroy(): void {
     this.el.remove();
   }
@@ -132,6 +182,13 @@ export class TestHost {
   readonly waitings: WaitingRecord[] = [];
   readonly requests: SentRequest[] = [];
   readonly calls: Array<{ service: string; args: unknown[] }> = [];
+  readonly childWindows: ChildRecord[] = [];
+  /** Addresses opened outside the app. */
+  readonly outsideOpened: string[] = [];
+  readonly downloads: DownloadRecord[] = [];
+  readonly installs: InstallRecord[] = [];
+  readonly chats: ChatRecord[] = [];
+  restartCount = 0;
   /** Answers given to the next confirms, in order. */
   readonly confirmAnswers: number[] = [];
   quitCount = 0;
@@ -179,6 +236,31 @@ export class TestHost {
       runtime,
       store: this.store,
       http: this.http(),
+      outside: { openURL: (url) => void host.outsideOpened.push(url) },
+      downloads: this.downloadService(),
+      packages: {
+        install: (file, onSuccess, onFailure) => {
+          const rec: InstallRecord = {
+            file,
+            outcome: 'pending',
+            succeed: () => {
+              if (rec.outcome !== 'pending') return;
+              rec.outcome = 'succeeded';
+              onSuccess();
+            },
+            fail: (message) => {
+              if (rec.outcome !== 'pending') return;
+              rec.outcome = 'failed';
+              onFailure(message);
+            },
+          };
+          host.installs.push(rec);
+        },
+        restart: () => {
+          host.restartCount++;
+        },
+      },
+      chat: this.chatService(),
       launchPage: options.launchPage ?? 'app-main-new',
       observe: (action) => this.log.push(action),
     });
@@ -208,6 +290,11 @@ export class TestHost {
   get launch(): TestWindow {
     const rec = this.runtime.launch;
     return new TestWindow(this, rec, this.viewsById.get(rec.id)!);
+  }
+
+  /** Child windows (open and closed) of a window, or of all. */
+  children(parent?: string): ChildRecord[] {
+    return this.childWindows.filter((c) => parent === undefined || c.parent === parent);
   }
 
   /** The visible window on top. */
@@ -311,6 +398,75 @@ export class TestHost {
         view.loading = null;
       },
     };
+  }
+
+  private downloadService(): DownloadService {
+    return {
+      create: (url, onEnd) => {
+        const listeners: Array<(p: DownloadProgress) => void> = [];
+        const last = url.split(/[?#]/)[0].split('/').pop() || 'download';
+        let ended = false;
+        const rec: DownloadRecord = {
+          url,
+          file: `_downloads/${last}`,
+          started: false,
+          aborted: false,
+          notify: (state, downloadedSize = 0, totalSize = 0) => {
+            if (!rec.started || ended) throw new Error(`download ${url} is not running`);
+            listeners.forEach((fn) => fn({ state, downloadedSize, totalSize }));
+          },
+          end: (status) => {
+            if (!rec.started || ended) throw new Error(`download ${url} is not running`);
+            ended = true;
+            onEnd(rec.file, status);
+          },
+        };
+        this.downloads.push(rec);
+        return {
+          url,
+          onStateChanged: (fn) => void listeners.push(fn),
+          start: () => void (rec.started = true),
+          abort: () => void (rec.aborted = true),
+        };
+      },
+    };
+  }
+
+  private chatService(): ChatService {
+    return {
+      load: (container, script, key) => {
+        if (script.trim() === '') return null;
+        const owner = this.viewsByRoot(container);
+        let url: string | null = null;
+        const waiting: Array<() => void> = [];
+        const rec: ChatRecord = {
+          window: owner,
+          script,
+          key,
+          configs: [],
+          destroyed: false,
+          ready: (chatUrl) => {
+            if (url !== null || rec.destroyed) return;
+            url = chatUrl;
+            waiting.splice(0).forEach((fn) => fn());
+          },
+        };
+        this.chats.push(rec);
+        const component: ChatComponent = {
+          onReady: (fn) => (url !== null ? queueMicrotask(fn) : void waiting.push(fn)),
+          chatUrl: () => url ?? '',
+          configure: (identity) => void rec.configs.push({ ...identity }),
+          destroy: () => void (rec.destroyed = true),
+        };
+        return component;
+      },
+    };
+  }
+
+  /** The window on top when a host service is called, for the records. */
+  private viewsByRoot(node: ParentNode): string {
+    for (const [id, view] of this.viewsById) if (view.root === node || view.root.contains(node as Node)) return id;
+    return '';
   }
 
   private http(): HttpService {

@@ -1,0 +1,33 @@
+// Child windows of the browser host: a sandboxed frame over part of its
+// parent's layer. The frame's page runs in an opaque origin, so it reaches
+// neither the app's store nor its windows, even when it is served from the
+// app's own origin.
+
+import type { ChildView } from '../runtime';
+
+/** What a child page may do: run its scripts, send forms, open popups. Never `allow-same-origin`. */
+export const CHILD_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** Only web addresses load in a child window; anything else leaves it blank. */
+export function childAddress(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : 'about:blank';
+  } catch {
+    return 'about:blank';
+  }
+}
+
+/** The frame, not placed yet: the caller places it inside the parent's layer. */
+export function openChildFrame(root: ShadowRoot, id: string, url: string): ChildView & { readonly el: HTMLIFrameElement } {
+  const frame = document.createElement('iframe');
+  frame.className = 'child-window';
+  frame.dataset.child = id;
+  frame.setAttribute('sandbox', CHILD_SANDBOX);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.setAttribute('allow', '');
+  frame.setAttribute('style', 'position:absolute;border:0;width:100%;z-index:1000;background:#fff');
+  frame.src = childAddress(url);
+  root.append(frame);
+  return { el: frame, destroy: () => frame.remove() };
+}

@@ -1,0 +1,66 @@
+// Package install of the browser host. Its stand-in package is a small JSON
+// file naming the app's id and version; the host installs only a file that
+// names this app, and then reports that version after the next start.
+
+import type { PackageService } from '../host';
+
+export const PACKAGE_FORMAT = 'ornavi-package';
+/** Larger than any stand-in package: such a file is not read at all. */
+const MAX_PACKAGE_BYTES = 64 * 1024;
+const INSTALLED_KEY = 'ornavi-host:installed';
+
+export type Verdict = { ok: true; versionName: string } | { ok: false; message: string };
+
+/** Whether `text` is a package of the app `appId`. */
+export function verifyPackage(text: string, appId: string): Verdict {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return { ok: false, message: '安装包格式不正确' };
+  }
+  const pkg = data as { format?: unknown; appId?: unknown; versionName?: unknown } | null;
+  if (!pkg || typeof pkg !== 'object' || pkg.format !== PACKAGE_FORMAT) return { ok: false, message: '安装包格式不正确' };
+  if (pkg.appId !== appId) return { ok: false, message: '安装包不属于本应用' };
+  if (typeof pkg.versionName !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.versionName)) {
+    return { ok: false, message: '安装包版本号不正确' };
+  }
+  return { ok: true, versionName: pkg.versionName };
+}
+
+/**
+ * The version installed over the built-in one, as long as the app was not
+ * rebuilt with another version since.
+ */
+export function installedVersion(builtIn: string): string | null {
+  try {
+    const saved = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as { over?: unknown; versionName?: unknown } | null;
+    return saved && saved.over === builtIn && typeof saved.versionName === 'string' ? saved.versionName : null;
+  } catch {
+    return null;
+  }
+}
+
+export function browserPackages(opts: {
+  appId: string;
+  builtInVersion: string;
+  file: (name: string) => Blob | undefined;
+}): PackageService {
+  return {
+    install: (file, onSuccess, onFailure) => {
+      const blob = opts.file(file);
+      if (!blob) return void queueMicrotask(() => onFailure('找不到安装包'));
+      if (blob.size > MAX_PACKAGE_BYTES) return void queueMicrotask(() => onFailure('安装包格式不正确'));
+      blob.text().then(
+        (text) => {
+          const verdict = verifyPackage(text, opts.appId);
+          if (!verdict.ok) return onFailure(verdict.message);
+          localStorage.setItem(INSTALLED_KEY, JSON.stringify({ over: opts.builtInVersion, versionName: verdict.versionName }));
+          onSuccess();
+        },
+        () => onFailure('读取安装包失败'),
+      );
+    },
+    restart: () => location.reload(),
+  };
+}
