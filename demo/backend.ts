@@ -3,7 +3,7 @@
 // (or per test).
 
 import { Hono } from 'hono';
-import { areas } from './areas';
+import { areas, routes } from './areas';
 import { DemoState, defaultSettings, type DemoHandler, type DemoSettings } from './context';
 import { refuse } from './envelope';
 import { Faults, type Fault } from './faults';
@@ -52,6 +52,8 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     backend.reset();
     return c.json({ ok: true });
   });
+
+  for (const mount of routes) mount(app, backend);
 
   app.all('/web/api/*', async (c) => {
     const url = new URL(c.req.url);

@@ -1,3 +1,4 @@
+import type { Hono } from 'hono';
 import type { Envelope } from './envelope';
 import { DEMO_SMS_CODE } from './sms-code.mjs';
 
@@ -12,6 +13,10 @@ export interface DemoSettings {
   androidVersion: string;
   iosVersion: string;
   updateMemo: string;
+  /** The app id that the stand-in update package names. */
+  packageAppId: string;
+  /** The app key that the stand-in chat component accepts. */
+  chatKey: string;
 }
 
 
@@ -22,6 +27,8 @@ export function defaultSettings(): DemoSettings {
     androidVersion: '1.24',
     iosVersion: '1.24',
     updateMemo: '新版本已发布：修复若干问题，体验更流畅。',
+    packageAppId: 'ornavi.app',
+    chatKey: 'demo-chat-key',
   };
 }
 
@@ -58,6 +65,15 @@ export type DemoHandler = (req: DemoRequest) => Envelope | Promise<Envelope>;
 
 /** One server area: its operations, keyed by full path ("basCustomer/loginByMobile"). */
 export type DemoArea = Record<string, DemoHandler>;
+
+/** The live back-end, for routes outside /web/api/ (its state is replaced on reset). */
+export interface DemoLive {
+  readonly state: DemoState;
+  readonly settings: DemoSettings;
+}
+
+/** Routes outside /web/api/: files and pages rather than JSON envelopes. */
+export type DemoRoutes = (app: Hono, live: DemoLive) => void;
 
 /** Deep copy of seed data, so every back-end starts from the same shop. */
 export function fresh<T>(seed: T): T {

@@ -4,6 +4,9 @@ import type { PageLoader, ScreenModule } from '../platform/page';
 const PAGES: Record<string, () => Promise<ScreenModule>> = {
   'app-main-new': () => import('./app-main'),
   login: () => import('./login'),
+  'app-agreement-subpage': () => import('./agreement-page'),
+  'cust-service': () => import('./cust-service'),
+  'external-links-subpage': () => import('./link-page'),
   'shop-cart': () => import('../storefront/shop-cart'),
   'material-main': () => import('../material/material-main'),
   'u-center': () => import('../membership/u-center'),

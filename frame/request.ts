@@ -52,6 +52,8 @@ export interface RequestSpec {
   /** Upper-case label of the transport-failure alert. */
   label: string;
   method?: 'POST' | 'GET';
+  /** Headers beside the form's Content-Type. */
+  headers?: Readonly<Record<string, string>>;
   data?: Fields;
   /** ms; null for none. */
   timeout?: number | null;
@@ -120,7 +122,10 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
   const req = authorize({
     method,
     url,
-    headers: method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {},
+    headers: {
+      ...(method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {}),
+      ...spec.headers,
+    },
     body: method === 'POST' ? body : undefined,
     signal: controller.signal,
   });

@@ -1,4 +1,131 @@
-import type { Page } from '../platform/page';
+// The version check run when the app returns to the front, and the update
+// install. Both report nothing when the check fails.
 
-/** The version check run when the app returns to the front. */
-export function checkNewVersion(_page: Page): void {}
+import type { DownloadProgress } from '../platform/host';
+import type { Page } from '../platform/page';
+import { frameOf } from './frame';
+
+/** The parts of a version name ("1.24" -> [1, 24]), or null when it does not read as numbers. */
+export function versionParts(name: unknown): number[] | null {
+  if (typeof name !== 'string' && typeof name !== 'number') return null;
+  const text = String(name).trim();
+  if (!/^\d+(\.\d+)*$/.test(text)) return null;
+  return text.split('.').map((part) => Number(part));
+}
+
+/** Whether `offered` is a later version than `running`, part by part, a missing part counting as 0. */
+export function isNewerVersion(running: unknown, offered: unknown): boolean {
+  const a = versionParts(running);
+  const b = versionParts(offered);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return y > x;
+  }
+  return false;
+}
+
+const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/\S/i.test(url.trim());
+
+/** The progress title of a download; without a percentage while the total is unknown. */
+export function progressTitle(p: DownloadProgress): string {
+  const total = Number(p.totalSize);
+  const done = Number(p.downloadedSize);
+  if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(done)) return '正在下载新版本,';
+  const percent = Math.min(100, Math.max(0, Math.floor((done * 100) / total)));
+  return `正在下载新版本,${percent}%`;
+}
+
+const START_TITLE = '\u3000\u3000 开始下载...\u3000\u3000 ';
+
+// A window with an offer, a download or an install under way starts no second check.
+const busy = new WeakSet<Page>();
+
+export function checkNewVersion(page: Page): void {
+  if (busy.has(page)) return;
+  const { runtime, dialogs, outside } = page.host;
+  const system = runtime.system;
+  if (system !== 'android' && system !== 'ios') return;
+  const running = runtime.versionName;
+  busy.add(page);
+  let offered = false;
+  const offer = (memo: string, downPath: string) => {
+    offered = true;
+    dialogs.confirm(memo, '升级提示', ['我要升级'], (index) =>
+      page.task(() => {
+        if (index !== 0) return void busy.delete(page);
+        if (system === 'ios') {
+          outside.openURL(downPath);
+          return void busy.delete(page);
+        }
+        void downWgt(page, downPath).finally(() => busy.delete(page));
+      }),
+    );
+  };
+  void frameOf(page)
+    .request({
+      path: 'version/getVersion',
+      label: 'GETVERSION',
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+      refusal: 'silent',
+      failure: 'silent',
+      success: (result) => {
+        const info = (result as Record<string, unknown> | null)?.[system] as
+          | { versionNo?: unknown; updateMemo?: unknown; downPath?: unknown }
+          | null
+          | undefined;
+        if (!info || typeof info !== 'object') return;
+        if (!isNewerVersion(running, info.versionNo) || !isWebAddress(info.downPath)) return;
+        const memo = info.updateMemo === undefined || info.updateMemo === null ? '' : String(info.updateMemo);
+        offer(memo, info.downPath.trim());
+      },
+    })
+    .finally(() => {
+      if (!offered) busy.delete(page);
+    });
+}
+
+/** Downloads the package at `url`, installs it once the host has verified it, and restarts for an Android package. */
+export function downWgt(page: Page, url: string): Promise<void> {
+  const { dialogs, downloads, packages } = page.host;
+  return new Promise<void>((resolve) => {
+    const waiting = dialogs.showWaiting('正在下载新版本,请等待...');
+    const task = downloads.create(url, (file, status) =>
+      page.task(() => {
+        if (status !== 200) {
+          dialogs.closeWaiting();
+          dialogs.alert('下载失败: ' + status);
+          return resolve();
+        }
+        dialogs.closeWaiting();
+        const installing = dialogs.showWaiting('正在安装新版本...');
+        const isApk = file.includes('.apk');
+        packages.install(
+          file,
+          () =>
+            page.task(() => {
+              installing.close();
+              if (isApk) packages.restart();
+              resolve();
+            }),
+          (message) =>
+            page.task(() => {
+              installing.close();
+              if (isApk) dialogs.alert('安装失败:' + message);
+              resolve();
+            }),
+        );
+      }),
+    );
+    task.onStateChanged((p) =>
+      page.task(() => {
+        if (p.state === 'started' || p.state === 'connected') waiting.setTitle(START_TITLE);
+        else if (p.state === 'receiving') waiting.setTitle(progressTitle(p));
+        else if (p.state === 'finished') waiting.close();
+      }),
+    );
+    task.start();
+  });
+}

@@ -1,5 +1,7 @@
 // Every server area of the demo back-end. Add a module per area here.
-import type { DemoArea } from '../context';
+import type { DemoArea, DemoRoutes } from '../context';
+import { agreementRoutes } from './agreement';
+import { chatRoutes } from './chat';
 import { identifyArea } from './identify';
 import { customerArea } from './members';
 import { noticeArea } from './notice';
@@ -8,7 +10,7 @@ import { pntListsArea } from './pnt-lists';
 import { resourcesArea } from './resources';
 import { saleArea } from './sale';
 import { skuArea } from './sku';
-import { versionArea } from './version';
+import { versionArea, versionRoutes } from './version';
 
 export const areas: DemoArea[] = [
   customerArea,
@@ -21,3 +23,5 @@ export const areas: DemoArea[] = [
   saleArea,
   skuArea,
 ];
+
+export const routes: DemoRoutes[] = [agreementRoutes, chatRoutes, versionRoutes];

@@ -1,0 +1,16 @@
+import { html } from 'lit-html';
+import { BASE_CSS, titleBar } from './common';
+
+// The outside page's child window starts 50 px below the top: the bar fits it.
+export const css =
+  BASE_CSS +
+  `
+:host{background:#fff}
+.bar{height:50px}
+`;
+
+export const layout = () => html`
+  <div class="page">
+    ${titleBar()}
+  </div>
+`;

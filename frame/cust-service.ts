@@ -1,0 +1,42 @@
+// Customer-service chat: the vendor's component gives a chat address, which
+// opens in a child window under the title bar.
+
+import { render } from 'lit-html';
+import { css, layout } from '../appages/cust-service';
+import type { ChatIdentity } from '../platform/host';
+import type { Page } from '../platform/page';
+import { settings } from './config';
+import { frameOf } from './frame';
+import { outsideLink } from './urls';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export default function setup(page: Page): void {
+  const f = frameOf(page);
+  const { runtime, chat, children } = page.host;
+  page.addStyles(css);
+  render(layout(), page.root);
+  page.tap('.back-arrow', () => page.win.close());
+
+  page.onHostReady(() => {
+    runtime.setFullscreen(false);
+    page.win.show({ animation: 'slide-in-right', duration: 50 });
+    const component = chat.load(page.root.querySelector('#chatComponent')!, settings.chatScript, settings.chatKey);
+    if (!component) return;
+    page.onClose(() => component.destroy());
+    component.onReady(() =>
+      page.task(() => {
+        // A fresh time at each opening, so no two openings share an address.
+        const address = component.chatUrl() + String(Date.now());
+        const identity: ChatIdentity = {
+          uid: text(f.getCurrId()),
+          name: `${text(f.getCurrNo())}-${text(f.getCurrName())}`,
+          mobile: text(f.getCurrMobile()),
+        };
+        component.configure(identity, () => {}, () => {});
+        const url = outsideLink(address);
+        if (url !== null) children.open('linksPageContent', url, { top: 42, bottom: 0 });
+      }),
+    );
+  });
+}

@@ -1,0 +1,114 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, type AppSession } from './app';
+
+afterAll(closeBrowser);
+
+const MEMBER = JSON.stringify({ id: 'C10001', conNo: 'KV100001', conName: '小鹿', mobile: '13800000001' });
+
+async function scrollToEnd(app: AppSession, win: ReturnType<AppSession['win']>, selector: string) {
+  await win.locator(selector).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await app.page.waitForTimeout(300);
+}
+
+describe('storefront in the browser', () => {
+  it('browses the home tab, pages its list and opens a category', async () => {
+    const app = await openApp();
+    const home = app.launch();
+    const rows = home.locator('#homeList .page-item');
+    await expect.poll(() => rows.count()).toBe(14);
+    // The carousel's counts tick.
+    const cell = home.locator('#actCarousel [data-cd] .cd-m').first();
+    const before = await cell.textContent();
+    await expect.poll(() => cell.textContent(), { timeout: 3000 }).not.toBe(before);
+    await app.screenshot('storefront-home');
+
+    await scrollToEnd(app, home, '#homeScroll');
+    await expect.poll(() => rows.count()).toBeGreaterThan(14);
+    await scrollToEnd(app, home, '#homeScroll');
+    await scrollToEnd(app, home, '#homeScroll');
+    await expect.poll(() => home.locator('.kit-pull-up').textContent()).toBe('没有更多数据了');
+    await app.screenshot('storefront-home-paged');
+
+    await home.locator('#catBar [data-category="CAT-HOME"]').click();
+    await expect.poll(() => rows.count()).toBe(5);
+    expect(await home.locator('#homeBanner').isHidden()).toBe(true);
+    await app.screenshot('storefront-home-category');
+
+    await home.locator('#catBar [data-category="CAT-NEW"]').click();
+    await expect.poll(() => home.locator('#homeNoData').isVisible()).toBe(true);
+    await app.screenshot('storefront-home-empty-category');
+    await app.close();
+  });
+
+  it('searches by name and opens a product as a window of its own', async () => {
+    const app = await openApp();
+    const home = app.launch();
+    await home.locator('#homeSearch').click();
+    await home.locator('#homeSearch').fill('精华');
+    await home.locator('#homeSearchIcon').click();
+    const search = app.win('productSearch');
+    await expect.poll(() => search.locator('#list .page-item').count()).toBe(2);
+    await app.screenshot('storefront-search');
+    await search.locator('#searchBox').fill('礼包');
+    await search.locator('#searchIcon').click();
+    await expect.poll(() => search.locator('#list .pnt-name').allTextContents()).toEqual(['钻石会员升级礼包', '星级会员升级礼包']);
+    await search.locator('#list .page-item').first().click();
+    await expect.poll(() => app.win('productDetail').count()).toBe(1);
+    await app.screenshot('storefront-search-opened');
+    await app.close();
+  });
+
+  it('lists the activities and the modules, and shows a category page', async () => {
+    const app = await openApp();
+    const home = app.launch();
+    await home.locator('#homeMenu [data-tile="hdzq"]').click();
+    const acts = app.win('actityModular');
+    await expect.poll(() => acts.locator('#list .page-item').count()).toBe(10);
+    await app.page.waitForTimeout(1200);
+    await app.screenshot('storefront-activities');
+    await app.hostBar('back').click();
+    await acts.waitFor({ state: 'detached' });
+
+    await home.locator('#homeMenu [data-tile="xpzc"]').click();
+    const modules = app.win('productCategory');
+    await expect.poll(() => modules.locator('#list .sold-out').count()).toBe(1);
+    await app.screenshot('storefront-module');
+    await app.hostBar('back').click();
+    await modules.waitFor({ state: 'detached' });
+
+    await home.locator('#homeBanner .page-item[data-category-id="CAT-HOME"]').first().click({ force: true });
+    const category = app.win('categoryProducts');
+    await expect.poll(() => category.locator('#list .page-item').count()).toBe(9);
+    await app.screenshot('storefront-category-page');
+    await app.close();
+  });
+
+  it('opens a flash sale and watches its countdown', async () => {
+    const app = await openApp({ store: { USER_INFO: MEMBER } });
+    const home = app.launch();
+    await home.locator('#actMore').click();
+    const acts = app.win('actityModular');
+    await acts.locator('#list .page-item[data-link-id="PLOY-01"]').click();
+    const sale = app.win('activityProductDetail');
+    await expect.poll(() => sale.locator('#pics img').count()).toBe(3);
+    await expect.poll(() => sale.locator('#buyBtn').textContent()).toBe('立即抢购');
+    const seconds = sale.locator('#cdSec');
+    await expect.poll(() => seconds.textContent(), { timeout: 3000 }).toMatch(/^\d\d秒$/);
+    const first = await seconds.textContent();
+    await expect.poll(() => seconds.textContent(), { timeout: 3000 }).not.toBe(first);
+    await app.screenshot('storefront-flash-sale');
+    await sale.locator('#buyBtn').click();
+    await expect.poll(() => app.win('activityPayment').count(), { timeout: 5000 }).toBe(1);
+    await app.screenshot('storefront-flash-sale-bought');
+    await app.hostBar('back').click();
+
+    await app.hostBar('back').click();
+    await sale.waitFor({ state: 'detached' });
+    // The demo shop is shared by the whole run: this sale starts two days after it started.
+    await acts.locator('#list .page-item[data-link-id="PLOY-06"]').click();
+    await expect.poll(() => sale.locator('#buyBtn').textContent()).toBe('即将开始');
+    await expect.poll(() => sale.locator('#cdDay').textContent(), { timeout: 3000 }).toBe('2天');
+    await app.screenshot('storefront-flash-sale-upcoming');
+    await app.close();
+  });
+});
