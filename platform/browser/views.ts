@@ -71,6 +71,11 @@ class LayerView implements WindowView {
     this.el.hidden = true;
   }
 
+  setHeld(held: boolean): void {
+    // Marked for the person at the browser (and for browser tests): taps go nowhere now.
+    this.el.toggleAttribute('data-held', held);
+  }
+
   stack(z: number): void {
     this.el.style.zIndex = String(z);
   }

@@ -36,6 +36,8 @@ export interface AppSession {
   alert(): Locator;
   hostBar(name: 'back' | 'background'): Locator;
   screenshot(name: string): Promise<void>;
+  /** Waits until no window is held by a blocking request (taps would be dropped). */
+  idle(): Promise<void>;
   demo(path: 'fault' | 'settings' | 'reset', body?: unknown): Promise<void>;
   close(): Promise<void>;
 }
@@ -70,6 +72,9 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     screenshot: async (name) => {
       mkdirSync('test-output', { recursive: true });
       await page.locator('.phone').screenshot({ path: `test-output/${name}.png` });
+    },
+    idle: async () => {
+      await page.waitForFunction(() => document.querySelector('.win[data-held]') === null);
     },
     demo: async (path, body = {}) => {
       const res = await page.request.post(`${url}/demo/control/${path}`, { data: body });

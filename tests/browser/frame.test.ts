@@ -26,8 +26,14 @@ describe('app in the browser host', () => {
 
     // Signed in, the tabs show their windows instead of the sign-in window.
     for (const [tab, id] of [['#tab-materialMain', 'materialMain'], ['#tab-uCenter', 'uCenter'], ['#tab-shopCart', 'shopCart']]) {
-      await app.page.locator(tab).click();
-      await expect.poll(() => app.win(id).isVisible()).toBe(true);
+      // The home tab's loads hold the launch window for a moment; a tap then goes nowhere.
+      await expect
+        .poll(async () => {
+          await app.idle();
+          await app.page.locator(tab).click();
+          return app.win(id).isVisible();
+        }, { intervals: [300] })
+        .toBe(true);
     }
     expect(await app.win('login').count()).toBe(0);
     await app.screenshot('frame-cart-tab');
