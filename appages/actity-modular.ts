@@ -8,6 +8,7 @@ export const css =
 .act-row{display:flex;gap:10px;padding:10px 12px;background:#fff;border-bottom:1px solid #f2f2f2}
 .act-row .pic{flex:none;width:110px;height:110px;border-radius:6px}
 .act-body{flex:1;min-width:0;display:flex;flex-direction:column;gap:6px}
+.act-body>.cd,.act-body>.act-label{align-self:flex-start}
 `;
 
 export const layout = (title: string) => listLayout({ title });

@@ -68,7 +68,7 @@ export const productRow = (
   r: ItemData,
   o: { picture: string; lazy: boolean; soldOut?: boolean; texts?: ProductTexts; cls?: string },
 ) =>
-  tapItem(`row ${o.cls ?? ''}`, r, [
+  tapItem(`row ${o.cls ?? ''} ${o.texts ? '' : 'pic-only'}`, r, [
     picture(o.picture, { lazy: o.lazy, soldOut: o.soldOut }),
     o.texts ? productTexts(o.texts) : nothing,
   ]);
@@ -129,6 +129,6 @@ export const ITEMS_CSS =
 .row{display:flex;gap:10px;padding:10px 12px;background:#fff;border-bottom:1px solid #f2f2f2}
 .row .pic{flex:none;width:110px;height:110px;border-radius:6px}
 .row .pnt-texts{flex:1}
-.row.header{padding:0}
-.row.header .pic{width:100%;height:auto;aspect-ratio:750/300;border-radius:0}
+.row.header,.row.pic-only{padding:0}
+.row.header .pic,.row.pic-only .pic{width:100%;height:auto;aspect-ratio:750/300;border-radius:0}
 `;
