@@ -7,7 +7,7 @@ import type { PullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
 import { ERROR_BASE_MSG, REFUSAL_PREFIX } from './constants';
 import { frameOf } from './frame';
-import { errorText, type Reply, type RequestSpec } from './request';
+import { errorText, type Outcome, type Reply, type RequestSpec } from './request';
 
 /** What a refusal means for the list. */
 export type RefusalMeaning =
@@ -55,15 +55,44 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
   let latest = 0;
   let inFlight = false;
 
-  const setCanPage = (on: boolean) => {
-    canPage = on;
-    if (!opts.pull) return;
-    if (on) opts.pull.enableUp();
-    else opts.pull.endUp(true);
-  };
-
   const meaning = (reply: Reply, n: number): RefusalMeaning =>
     opts.refusal ? opts.refusal(reply, n) : reply.result === null || reply.result === undefined ? 'empty' : 'alert';
+
+  const handle = (n: number, previous: number, spec: { label: string }, outcome: Outcome): LoadResult => {
+    const emptyPage = (): LoadResult => {
+      opts.empty?.(n);
+      canPage = false;
+      return 'empty';
+    };
+    switch (outcome.kind) {
+      case 'success': {
+        const items = opts.items(outcome.result, outcome.reply);
+        if (items.length === 0) return emptyPage();
+        opts.show(items, n);
+        // Page 1 lets the list page on again, whatever ended it before.
+        if (n === 1) canPage = true;
+        return 'shown';
+      }
+      case 'refusal': {
+        const m = meaning(outcome.reply, n);
+        if (m === 'empty') return emptyPage();
+        if (m === 'end') {
+          canPage = false;
+          return 'ended';
+        }
+        opts.page.host.dialogs.alert(REFUSAL_PREFIX + errorText(outcome.reply));
+        if (n > 1) pageNum = previous;
+        return 'refused';
+      }
+      case 'failure':
+        opts.page.host.dialogs.alert(ERROR_BASE_MSG + spec.label);
+        // The page that failed is asked for again by the next pull-up.
+        if (n > 1) pageNum = previous;
+        return 'failed';
+      default:
+        return 'dropped';
+    }
+  };
 
   const load = async (n: number, previous: number): Promise<LoadResult> => {
     const token = ++latest;
@@ -72,40 +101,13 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
     const outcome = await f.request({ ...spec, refusal: 'silent', failure: 'silent' });
     if (token !== latest || outcome.kind === 'dropped') return 'dropped';
     inFlight = false;
-    const upDone = () => opts.pull?.endUp(false);
-    const emptyPage = (): LoadResult => {
-      opts.empty?.(n);
-      setCanPage(false);
-      return 'empty';
-    };
-    switch (outcome.kind) {
-      case 'success': {
-        const items = opts.items(outcome.result, outcome.reply);
-        if (items.length === 0) return emptyPage();
-        opts.show(items, n);
-        if (n === 1) setCanPage(true);
-        else upDone();
-        return 'shown';
-      }
-      case 'refusal': {
-        const m = meaning(outcome.reply, n);
-        if (m === 'empty') return emptyPage();
-        if (m === 'end') {
-          setCanPage(false);
-          return 'ended';
-        }
-        opts.page.host.dialogs.alert(REFUSAL_PREFIX + errorText(outcome.reply));
-        if (n > 1) pageNum = previous;
-        upDone();
-        return 'refused';
-      }
-      case 'failure':
-        opts.page.host.dialogs.alert(ERROR_BASE_MSG + spec.label);
-        // The page that failed is asked for again by the next pull-up.
-        if (n > 1) pageNum = previous;
-        upDone();
-        return 'failed';
+    const result = handle(n, previous, spec, outcome);
+    if (opts.pull) {
+      // The indicator ends whatever came; only an ended list stays finished.
+      if (canPage) opts.pull.enableUp();
+      opts.pull.endUp(!canPage);
     }
+    return result;
   };
 
   return {

@@ -141,6 +141,21 @@ describe('module list', () => {
     expect(app.host.sent('page/getPageAPP').slice(-3).map((r) => r.fields.pageNum)).toEqual(['1', '2', '2']);
   });
 
+  it('drops a page that a pull-down replaced, and pages on after it', async () => {
+    const app = await startApp();
+    const w = await openList(app, 'product-category', 'productCategory', { modularType: 'jrtj', categoryId: 'M-JRTJ' });
+    app.demo.faults.set('page/getPageAPP', { kind: 'stall', ms: 2000 }, 1);
+    pullUp(w, '#scroller');
+    await app.advance(0);
+    pullDown(w, '#scroller');
+    await app.advance(2000);
+    expect(ids(app, 'productCategory')).toHaveLength(10);
+    pullUp(w, '#scroller');
+    await app.advance(0);
+    expect(ids(app, 'productCategory')).toHaveLength(12);
+    expect(app.host.sent('page/getPageAPP').slice(-4).map((r) => r.fields.pageNum)).toEqual(['1', '2', '1', '2']);
+  });
+
   it('shows its no-data block for an empty module', async () => {
     const app = await startApp();
     const w = await openList(app, 'product-category', 'productCategory', { modularType: 'lqzz', categoryId: '' });
