@@ -3,7 +3,6 @@
 import { render } from 'lit-html';
 import { actityTmp, css, layout } from '../appages/actity-modular';
 import { safeImageUrl } from '../frame/urls';
-import { lazyImages } from '../platform/kit/lazy';
 import type { Page } from '../platform/page';
 import { endedMark, itemCountdown } from './countdown';
 import { appendRows, code, isTimed, openPageItem, productTextsOf, readTapRecord, tapRecord, text } from './page-items';
@@ -14,17 +13,12 @@ const TITLES: Record<string, string> = { hdzq: '活动专区', hdyl: '活动一�
 export default function setup(page: Page): void {
   page.addStyles(css);
   render(layout(TITLES[extraText(page, 'modularType')] ?? ''), page.root);
-  const scroller = page.root.querySelector<HTMLElement>('#scroller')!;
   const listEl = page.root.querySelector<HTMLElement>('#list')!;
-  const lazy = lazyImages(scroller, { threshold: 20, fade: true });
   const countdown = itemCountdown(page, () => listEl);
   let pages = 0;
-  page.onClose(() => lazy.destroy());
 
-  page.onHostReady(() => page.host.runtime.setFullscreen(false));
-  page.tap('.back-arrow', () => page.win.close());
-
-  listScreen(page, scroller, {
+  const { lazy } = listScreen(page, {
+    lazy: { threshold: 20, fade: true },
     request: categoryPageRequest(extraText(page, 'categoryId')),
     items: firstPartItems,
     refusal: configuredRefusal,
@@ -49,7 +43,7 @@ export default function setup(page: Page): void {
       const timed = shown.filter((s) => isTimed(s.item, false));
       if (pageNum === 1) countdown.rebuild(timed);
       else countdown.add(timed);
-      lazy.refresh();
+      lazy?.refresh();
     },
     empty: (pageNum) => {
       if (pageNum !== 1) return;

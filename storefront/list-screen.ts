@@ -5,6 +5,7 @@
 import { SYS_ACCOUNT } from '../frame/constants';
 import { pagedList, type PagedList, type PagedListOptions, type RefusalMeaning } from '../frame/paged-list';
 import type { Reply } from '../frame/request';
+import { lazyImages, type LazyImages, type LazyOptions } from '../platform/kit/lazy';
 import { pullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
 import { itemsOf, partsOf, type PageItem } from './page-items';
@@ -12,9 +13,27 @@ import { itemsOf, partsOf, type PageItem } from './page-items';
 export type ListScreenOptions<T> = Omit<PagedListOptions<T>, 'page' | 'pull'> & {
   /** False: pulls ask for nothing. */
   when?: () => boolean;
+  /** Pictures load as they come into view; without, they are shown at once. */
+  lazy?: LazyOptions;
 };
 
-export function listScreen<T>(page: Page, scroller: HTMLElement, opts: ListScreenOptions<T>): PagedList {
+export interface ListScreen {
+  list: PagedList;
+  listEl: HTMLElement;
+  /** The no-data block, where the layout has one. */
+  noData: HTMLElement | null;
+  lazy: LazyImages | null;
+}
+
+/** Sets up a list window of the layout `listLayout`: its back arrow, full screen off, the pulls and the paged list. */
+export function listScreen<T>(page: Page, opts: ListScreenOptions<T>): ListScreen {
+  const scroller = page.root.querySelector<HTMLElement>('#scroller')!;
+  const listEl = page.root.querySelector<HTMLElement>('#list')!;
+  const noData = page.root.querySelector<HTMLElement>('#noData');
+  const lazy = opts.lazy ? lazyImages(scroller, opts.lazy) : null;
+  page.onClose(() => lazy?.destroy());
+  page.onHostReady(() => page.host.runtime.setFullscreen(false));
+  page.tap('.back-arrow', () => page.win.close());
   let list: PagedList | null = null;
   const may = () => opts.when?.() ?? true;
   const pull = pullRefresh(page, scroller, {
@@ -30,7 +49,7 @@ export function listScreen<T>(page: Page, scroller: HTMLElement, opts: ListScree
   });
   list = pagedList({ ...opts, page, pull });
   page.onPageReady(() => pull.pullDown());
-  return list;
+  return { list, listEl, noData, lazy };
 }
 
 /** page/getPageAPP for the items of one category, as the activity and module lists ask. */

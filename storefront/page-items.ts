@@ -2,7 +2,7 @@
 // of, the tap record each list stores on an item, and the routing of a tap.
 
 import { html, render } from 'lit-html';
-import type { ProductTexts } from '../appages/items';
+import type { ItemData, ProductTexts } from '../appages/items';
 import { frameOf } from '../frame/frame';
 import { outsideLink } from '../frame/urls';
 import type { Page } from '../platform/page';
@@ -104,16 +104,8 @@ export function isTimed(item: PageItem, emptyCounts: boolean): boolean {
 }
 
 /** The values an item's template stores for the tap routing, each a text. */
-export interface TapRecord {
+export interface TapRecord extends ItemData {
   saleOut: '0' | '1';
-  pntId: string;
-  pntType: string;
-  linkId: string;
-  linkType: string;
-  categoryId: string;
-  activity: string;
-  pageName: string;
-  href: string;
 }
 
 const blank: TapRecord = {
@@ -131,6 +123,16 @@ const blank: TapRecord = {
 const flag = (on: boolean): '0' | '1' => (on ? '1' : '0');
 const typeOf = (info: ProductInfo | null | undefined) => (info ? text(info.productType) || '0' : '0');
 const links = (item: PageItem) => ({ linkId: text(item.linkId), linkType: text(item.linkType), href: text(item.hrefUrl) });
+
+/** The home banner and the category page take the same values. */
+const pageRecord = (item: PageItem): TapRecord => ({
+  ...blank,
+  ...links(item),
+  saleOut: flag(!!item.productInfo && stockGone(item.pntStock)),
+  pntId: text(item.linkId),
+  pntType: typeOf(item.productInfo),
+  categoryId: text(item.id),
+});
 
 export type ItemList = 'activity' | 'carousel' | 'banner' | 'home-list' | 'category' | 'module' | 'search';
 
@@ -152,14 +154,7 @@ export const tapRecord = {
     pntType: typeOf(item.productInfo),
     activity: text(item.activityType),
   }),
-  banner: (item: PageItem): TapRecord => ({
-    ...blank,
-    ...links(item),
-    saleOut: flag(!!item.productInfo && stockGone(item.pntStock)),
-    pntId: text(item.linkId),
-    pntType: typeOf(item.productInfo),
-    categoryId: text(item.id),
-  }),
+  banner: pageRecord,
   header: (item: PageItem, pageName: unknown): TapRecord => ({
     ...blank,
     ...links(item),
@@ -175,14 +170,7 @@ export const tapRecord = {
     pntType: typeOf(sub.productInfo),
   }),
   flat: (item: PageItem): TapRecord => ({ ...blank, ...links(item), pntId: text(item.linkId) }),
-  category: (item: PageItem): TapRecord => ({
-    ...blank,
-    ...links(item),
-    saleOut: flag(!!item.productInfo && stockGone(item.pntStock)),
-    pntId: text(item.linkId),
-    pntType: typeOf(item.productInfo),
-    categoryId: text(item.id),
-  }),
+  category: pageRecord,
   module: (item: PageItem): TapRecord => ({
     ...blank,
     saleOut: flag(stockGone(item.pntStock)),

@@ -4,7 +4,6 @@ import { render } from 'lit-html';
 import { productRow } from '../appages/items';
 import { css, layout } from '../appages/product-category';
 import { safeImageUrl } from '../frame/urls';
-import { lazyImages } from '../platform/kit/lazy';
 import type { Page } from '../platform/page';
 import { appendRows, openPageItem, productTextsOf, readTapRecord, tapRecord } from './page-items';
 import { categoryPageRequest, configuredRefusal, extraText, firstPartItems, listScreen } from './list-screen';
@@ -22,16 +21,11 @@ export function moduleTitle(extras: Readonly<Record<string, unknown>>): string {
 export default function setup(page: Page): void {
   page.addStyles(css);
   render(layout(moduleTitle(page.extras)), page.root);
-  const scroller = page.root.querySelector<HTMLElement>('#scroller')!;
   const listEl = page.root.querySelector<HTMLElement>('#list')!;
   const noData = page.root.querySelector<HTMLElement>('#noData')!;
-  const lazy = lazyImages(scroller, { threshold: 20, fade: true });
-  page.onClose(() => lazy.destroy());
 
-  page.onHostReady(() => page.host.runtime.setFullscreen(false));
-  page.tap('.back-arrow', () => page.win.close());
-
-  listScreen(page, scroller, {
+  const { lazy } = listScreen(page, {
+    lazy: { threshold: 20, fade: true },
     request: categoryPageRequest(extraText(page, 'categoryId')),
     items: firstPartItems,
     refusal: configuredRefusal,
@@ -50,7 +44,7 @@ export default function setup(page: Page): void {
           });
         }),
       );
-      lazy.refresh();
+      lazy?.refresh();
     },
     empty: (pageNum) => {
       if (pageNum !== 1) return;

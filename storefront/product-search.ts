@@ -19,7 +19,6 @@ interface SearchRow {
 export default function setup(page: Page): void {
   page.addStyles(css);
   render(layout(), page.root);
-  const scroller = page.root.querySelector<HTMLElement>('#scroller')!;
   const listEl = page.root.querySelector<HTMLElement>('#list')!;
   const noData = page.root.querySelector<HTMLElement>('#noData')!;
   const box = page.root.querySelector<HTMLInputElement>('#searchBox')!;
@@ -27,10 +26,7 @@ export default function setup(page: Page): void {
   let categoryId = extraText(page, 'categoryId');
   const keyword = () => box.value.trim();
 
-  page.onHostReady(() => page.host.runtime.setFullscreen(false));
-  page.tap('.back-arrow', () => page.win.close());
-
-  const list = listScreen<SearchRow>(page, scroller, {
+  const { list } = listScreen<SearchRow>(page, {
     request: (pageNum) => ({
       path: 'pntProduct/getPntByNameApp',
       label: 'GETPNTCATEGORIES',

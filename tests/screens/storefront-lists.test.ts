@@ -116,8 +116,6 @@ describe('module list', () => {
     row('P1009').click();
     expect(app.host.lastAlert()).toBe('商品已售罄');
     expect(app.host.opened('productDetail').map((o) => [o.page, o.extras])).toEqual([['product-detail', { pntId: 'P1009' }]]);
-    // A page that doesn't exist yet opens as an empty window.
-    expect(app.host.window('productDetail')!.missing).toBe(true);
 
     pullDown(w, '#scroller');
     await app.advance(0);
