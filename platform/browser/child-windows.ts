@@ -18,16 +18,20 @@ export function childAddress(url: string): string {
   }
 }
 
-/** The frame, not placed yet: the caller places it inside the parent's layer. */
-export function openChildFrame(root: ShadowRoot, id: string, url: string): ChildView & { readonly el: HTMLIFrameElement } {
+/** The frame in a box not placed yet: the caller places the box inside the parent's layer. */
+export function openChildFrame(root: ShadowRoot, id: string, url: string): ChildView & { readonly el: HTMLElement } {
+  // A frame does not stretch between top and bottom by itself: its box does.
+  const box = document.createElement('div');
+  box.className = 'child-window';
+  box.setAttribute('style', 'position:absolute;z-index:1000;background:#fff');
   const frame = document.createElement('iframe');
-  frame.className = 'child-window';
   frame.dataset.child = id;
   frame.setAttribute('sandbox', CHILD_SANDBOX);
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.setAttribute('allow', '');
-  frame.setAttribute('style', 'position:absolute;border:0;width:100%;z-index:1000;background:#fff');
+  frame.setAttribute('style', 'display:block;border:0;width:100%;height:100%');
   frame.src = childAddress(url);
-  root.append(frame);
-  return { el: frame, destroy: () => frame.remove() };
+  box.append(frame);
+  root.append(box);
+  return { el: box, destroy: () => box.remove() };
 }

@@ -1,0 +1,103 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, type AppSession } from './app';
+
+afterAll(closeBrowser);
+
+const MEMBER = JSON.stringify({ id: 'C10001', conNo: 'KV100001', conName: '小鹿', mobile: '13800000001' });
+
+/** What a page in a child frame can reach of the app. */
+async function reach(app: AppSession, urlPart: string) {
+  await expect.poll(() => app.page.frames().some((f) => f.url().includes(urlPart))).toBe(true);
+  const frame = app.page.frames().find((f) => f.url().includes(urlPart))!;
+  return frame.evaluate(() => {
+    let parentDom = 'reached';
+    try {
+      void parent.document.body;
+    } catch {
+      parentDom = 'blocked';
+    }
+    let store = 'reached';
+    try {
+      void localStorage.length;
+    } catch {
+      store = 'blocked';
+    }
+    return { origin: self.origin, parentDom, store };
+  });
+}
+
+describe('content windows in the browser host', () => {
+  it('shows the privacy policy from the sign-in link, its pictures loading as they come into view', async () => {
+    const app = await openApp();
+    await app.page.locator('#tab-uCenter').click();
+    await app.win('login').locator('#agreementLink').click();
+    const policy = app.win('agreementPage');
+    const pictures = policy.locator('#pictures img');
+    await expect.poll(() => pictures.count()).toBe(12);
+    await expect.poll(() => policy.locator('#pictures img[src]').count()).toBeGreaterThan(0);
+    expect(await policy.locator('#pictures img[data-lazy]').count()).toBeGreaterThan(0);
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await pictures.first().getAttribute('class')).toContain('kit-lazy-fade');
+    await app.page.waitForTimeout(500);
+    await app.screenshot('content-privacy-policy');
+
+    await policy.locator('#pictures').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => policy.locator('#pictures img[data-lazy]').count()).toBe(0);
+    await app.hostBar('back').click();
+    await policy.waitFor({ state: 'detached' });
+    expect(await app.win('login').isVisible()).toBe(true);
+    await app.close();
+  });
+
+  it('opens a home item\'s outside link in a child window that cannot reach the app', async () => {
+    const app = await openApp({ store: { USER_INFO: MEMBER } });
+    await app.page.route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>品牌故事</h1>' }),
+    );
+    const home = app.launch();
+    const item = home.locator('#homeList [data-link-type="4"]');
+    for (let i = 0; i < 5 && (await item.count()) === 0; i++) {
+      await home.locator('#homeScroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await app.page.waitForTimeout(300);
+    }
+    await item.first().click();
+    const link = app.win('linkPage');
+    const child = link.locator('iframe[data-child="linksPageContent"]');
+    await expect.poll(() => child.getAttribute('src')).toBe('https://www.example.com/ornavi/brand');
+    expect(await child.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(await reach(app, 'example.com/ornavi/brand')).toEqual({ origin: 'null', parentDom: 'blocked', store: 'blocked' });
+    await app.screenshot('content-outside-link');
+
+    await link.locator('.back-arrow').click();
+    await link.waitFor({ state: 'detached' });
+    expect(app.page.frames().some((f) => f.url().includes('example.com'))).toBe(false);
+    await app.close();
+  });
+
+  it('runs the chat adapter against the demo vendor: ready, configured identity, chat page in a sandbox', async () => {
+    const app = await openApp();
+    // The adapter and the child frame of the browser host, driven as the chat window drives them.
+    // Kept as text: the test runner would rewrite the imports of a function.
+    const chatUrl = await app.page.evaluate<string>(`(async () => {
+      const { browserChat } = await import('/platform/browser/chat.ts');
+      const { openChildFrame } = await import('/platform/browser/child-windows.ts');
+      const box = document.createElement('div');
+      box.id = 'chat-test';
+      box.style.cssText = 'position:fixed;left:0;top:0;width:360px;height:500px;z-index:999;background:#fff';
+      document.body.append(box);
+      const root = box.attachShadow({ mode: 'open' });
+      const component = browserChat.load(root, '/demo/chat/widget.js', 'demo-chat-key');
+      await new Promise((resolve) => component.onReady(resolve));
+      const url = component.chatUrl() + String(Date.now());
+      component.configure({ uid: 'C10001', name: 'KV100001-小鹿', mobile: '13800000001' }, () => {}, () => {});
+      openChildFrame(root, 'linksPageContent', url).el.style.inset = '0';
+      return url;
+    })()`);
+    expect(chatUrl).toMatch(/\/demo\/chat\/page\?key=demo-chat-key&visitor=V\d+&t=\d{13}$/);
+    const chatFrame = () => app.page.frames().find((f) => f.url().includes('/demo/chat/page'))!;
+    expect(await reach(app, '/demo/chat/page')).toEqual({ origin: 'null', parentDom: 'blocked', store: 'blocked' });
+    await expect.poll(() => chatFrame().locator('#who').textContent()).toBe('会员 KV100001-小鹿（13800000001）');
+    await app.page.locator('#chat-test').screenshot({ path: 'test-output/content-chat.png' });
+    await app.close();
+  });
+});
