@@ -202,6 +202,61 @@ export interface ChatService {
   load(container: ParentNode, script: string, key: string): ChatComponent | null;
 }
 
+/** A share message: a link card, pictures or a video. */
+export interface ShareMessage {
+  type: 'web' | 'image' | 'video';
+  title?: string;
+  content?: string;
+  href?: string;
+  pictures?: string[];
+  thumbs?: string[];
+  /** WeChat: "WXSceneSession" (friends) or "WXSceneTimeline" (moments). */
+  scene?: string;
+}
+
+/** A failed share: the host's code and its message, which carries the share platform's own code. */
+export interface ShareFailure {
+  code: number;
+  message: string;
+}
+
+/** One share service of the phone (WeChat, QQ). */
+export interface ShareTarget {
+  /** "weixin" or "qq". */
+  readonly id: string;
+  /** The name shown to the member ("微信", "QQ"). */
+  readonly description: string;
+  /** The service's app is installed on the phone. */
+  readonly installed: boolean;
+  readonly authenticated: boolean;
+  authorize(): Promise<void>;
+  /** Resolves once shared; rejects with a ShareFailure. */
+  send(message: ShareMessage): Promise<void>;
+}
+
+export interface ShareService {
+  /** The phone's share services; rejects with a ShareFailure. */
+  services(): Promise<ShareTarget[]>;
+}
+
+export interface ClipboardService {
+  /** Puts a text on the clipboard; rejects when the phone refuses. */
+  copy(text: string): Promise<void>;
+}
+
+export interface ImagePreviewOptions {
+  /** Index of the picture shown first. */
+  current: number;
+  /** "number": a page-number indicator ("2/5"). */
+  indicator: 'number' | 'none';
+  loop?: boolean;
+}
+
+export interface ImagePreviewService {
+  /** Shows pictures full screen over the app, one at a time. */
+  preview(urls: readonly string[], opts: ImagePreviewOptions): void;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
@@ -213,4 +268,7 @@ export interface Host {
   readonly downloads: DownloadService;
   readonly packages: PackageService;
   readonly chat: ChatService;
+  readonly share: ShareService;
+  readonly clipboard: ClipboardService;
+  readonly imagePreview: ImagePreviewService;
 }

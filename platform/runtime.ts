@@ -7,15 +7,18 @@ import { Gate } from './gate';
 import type {
   ChatService,
   ChildWindowHandle,
+  ClipboardService,
   DialogService,
   DownloadService,
   EventData,
   Extras,
   Host,
   HttpService,
+  ImagePreviewService,
   OutsideService,
   PackageService,
   RuntimeService,
+  ShareService,
   ShowOptions,
   StoreService,
   WindowHandle,
@@ -76,6 +79,9 @@ export interface RuntimeOptions {
   chat: ChatService;
   launchPage: string;
   observe?: (action: WindowAction) => void;
+  share: ShareService;
+  clipboard: ClipboardService;
+  imagePreview: ImagePreviewService;
 }
 
 type Handler = () => void;
@@ -379,6 +385,9 @@ export class AppRuntime {
       chat: this.opts.chat,
     };
   }
+      share: this.opts.share,
+      clipboard: this.opts.clipboard,
+      imagePreview: this.opts.imagePreview,
 }
 
 function makePage(rec: WindowRecord): Page {

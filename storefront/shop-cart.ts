@@ -1,12 +1,173 @@
-// Cart tab window.
+// Cart tab window: the member's cart lines, ticks of one send type, totals,
+// quantity steps, deletion and check-out to the order-fill screen.
 
 import { render } from 'lit-html';
 import { css, layout } from '../appages/shop-cart';
+import { frameOf } from '../frame/frame';
 import { tabWindow } from '../frame/tabs';
+import { safeImageUrl } from '../frame/urls';
+import { stepper } from '../platform/kit/stepper';
 import type { Page } from '../platform/page';
+import {
+  allMoney,
+  checkoutDatas,
+  isCheckedAll,
+  selectAllAllowed,
+  sendTypeLabel,
+  shownLines,
+  specLine,
+  stepQuantity,
+  tickAllowed,
+  updateCountJson,
+  updateQueue,
+  type ShownLine,
+} from './cart-rules';
+import { text } from './page-items';
+import { openOrderOnce } from './purchase';
+
+const MIXED = '不同发货类型不能一起结算哦，请重新选择！';
 
 export default function setup(page: Page): void {
+  const f = frameOf(page);
+  const { dialogs } = page.host;
   page.addStyles(css);
-  render(layout(), page.root);
-  tabWindow(page, { event: 'refrePntItem', shown: () => {} });
+
+  let lines: ShownLine[] = [];
+  let empty = false;
+  let selectAll = false;
+  let total = '0.00';
+  let count = 0;
+
+  const draw = () =>
+    render(
+      layout({
+        lines: lines.map((l, i) => ({
+          ticked: l.ticked,
+          picture: safeImageUrl(l.line.IMAGEURL),
+          name: text(l.line.SKUNAME),
+          spec: specLine(l.line),
+          stepper: stepper({ value: l.quantity, key: String(i) }),
+          sendType: sendTypeLabel(l.line),
+          price: text(l.line.PRICE),
+        })),
+        empty,
+        selectAll,
+        total,
+        count,
+      }),
+      page.root,
+    );
+  draw();
+
+  const all_money = () => {
+    ({ total, count } = allMoney(lines));
+  };
+  const resetBar = () => {
+    selectAll = false;
+    total = '0.00';
+    count = 0;
+  };
+
+  const loadCartShopList = () =>
+    f.request({
+      path: 'cart/get',
+      label: 'CART/GET',
+      data: { conId: f.getCurrId() },
+      refusal: '获取数据失败CART/GET:',
+      success: (result) => {
+        lines = shownLines(result);
+        empty = Array.isArray(result) && result.length === 0;
+        draw();
+      },
+    });
+
+  const modifyItemSum = updateQueue((json) =>
+    f.request({ path: 'cart/updateCount', label: 'CART/UPDATECOUNT', data: { json } }),
+  );
+  const checkout = openOrderOnce(page, 1000);
+
+  tabWindow(page, {
+    event: 'refrePntItem',
+    shown: () => {
+      resetBar();
+      draw();
+      void loadCartShopList();
+    },
+    signedOut: () => {
+      // Nobody's cart stays on show behind the sign-in window.
+      resetBar();
+      lines = [];
+      empty = false;
+      draw();
+    },
+  });
+  page.onPageReady(() => {
+    if (f.signedIn()) void loadCartShopList();
+  });
+
+  page.listen('change', '.line-tick', (el) => {
+    const i = Number(el.dataset.index);
+    const l = lines[i];
+    if (!l) return;
+    l.ticked = (el as HTMLInputElement).checked;
+    if (l.ticked && !tickAllowed(lines, i)) {
+      dialogs.toast(MIXED);
+      l.ticked = false;
+    } else {
+      selectAll = isCheckedAll(lines);
+      all_money();
+    }
+    draw();
+  });
+
+  page.listen('change', '#selectAll', (el) => {
+    const on = (el as HTMLInputElement).checked;
+    if (!selectAllAllowed(lines)) {
+      dialogs.toast(MIXED);
+      selectAll = false;
+    } else {
+      selectAll = on;
+      for (const l of lines) l.ticked = on;
+      all_money();
+    }
+    draw();
+  });
+
+  page.tap('.kit-stepper [data-step]', (el) => {
+    const key = el.closest<HTMLElement>('[data-stepper]')?.dataset.stepper;
+    const l = lines[Number(key)];
+    if (!l) return;
+    l.quantity = stepQuantity(l, el.dataset.step === '1' ? 1 : -1);
+    modifyItemSum(updateCountJson(lines));
+    all_money();
+    draw();
+  });
+
+  page.tap('.line-delete', (el) => {
+    const l = lines[Number(el.dataset.index)];
+    if (!l) return;
+    const id = text(l.line.CARTID);
+    dialogs.confirm('您确定要删除该商品吗？', '操作提示', ['确定', '取消'], (index) => {
+      if (index !== 0) return;
+      page.task(() => {
+        void f.request({
+          path: 'cart/deleteCart',
+          label: 'CART/GET',
+          data: { json: JSON.stringify([id]) },
+          success: () => {
+            resetBar();
+            draw();
+            void loadCartShopList();
+          },
+        });
+      });
+    });
+  });
+
+  page.tap('#checkout', () => {
+    if (count <= 0) return dialogs.alert('请先选择结算商品');
+    modifyItemSum(updateCountJson(lines));
+    checkout({ datas: checkoutDatas(lines) });
+  });
+
 }

@@ -2,13 +2,18 @@
 import type { DemoArea, DemoRoutes } from '../context';
 import { agreementRoutes } from './agreement';
 import { chatRoutes } from './chat';
+import { cartArea } from './cart';
 import { identifyArea } from './identify';
 import { customerArea } from './members';
 import { noticeArea } from './notice';
 import { pageArea } from './page';
 import { pntListsArea } from './pnt-lists';
+import { productDetailArea } from './product-detail';
+import { purchaseCheckArea } from './purchase-check';
 import { resourcesArea } from './resources';
+import { reviewArea } from './reviews';
 import { saleArea } from './sale';
+import { shareArea } from './share';
 import { skuArea } from './sku';
 import { versionArea, versionRoutes } from './version';
 
@@ -22,6 +27,11 @@ export const areas: DemoArea[] = [
   noticeArea,
   saleArea,
   skuArea,
+  productDetailArea,
+  reviewArea,
+  purchaseCheckArea,
+  cartArea,
+  shareArea,
 ];
 
 export const routes: DemoRoutes[] = [agreementRoutes, chatRoutes, versionRoutes];

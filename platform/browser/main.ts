@@ -10,6 +10,9 @@ import { childAddress } from './child-windows';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
 import { browserDownloads } from './download';
 import { browserPackages, installedVersion } from './packages';
+import { BrowserImagePreview } from './image-preview';
+import { BrowserShare, SHARE_APPS, SHARE_CSS, installedShareApps, setShareAppInstalled } from './share';
+import { browserClipboard } from './clipboard';
 import { layerViews } from './views';
 
 export interface BrowserHostOptions {
@@ -55,7 +58,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const system = systemFromAddress(location.search);
   document.title = opts.appName;
   const style = document.createElement('style');
-  style.textContent = FRAME_CSS + DIALOG_CSS;
+  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS;
   document.head.append(style);
 
   document.body.innerHTML = `
@@ -71,6 +74,9 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
       <aside class="hostbar" aria-label="host">
         <button data-host="back" title="返回键">◁ 返回键</button>
         <button data-host="background" title="切到后台 / 回到前台">切到后台</button>
+        <fieldset class="share-apps" aria-label="已安装的分享应用"><legend>已安装</legend>
+          ${SHARE_APPS.map((a) => `<label><input type="checkbox" data-share-app="${a.id}" ${installedShareApps().includes(a.id) ? 'checked' : ''}/>${a.description}</label>`).join('')}
+        </fieldset>
         <div class="os-switch" role="group" aria-label="系统">
           <button data-host="os" data-os="android" aria-pressed="${system === 'android'}">Android</button>
           <button data-host="os" data-os="ios" aria-pressed="${system === 'ios'}">iOS</button>
@@ -121,6 +127,8 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   statusbar.style.background = '#ee9aaa';
 
   const downloads = browserDownloads();
+  const dialogLayer = phone.querySelector<HTMLElement>('.dialogs')!;
+  const imagePreview = new BrowserImagePreview(dialogLayer);
   const runtime = new AppRuntime({
     pages: opts.pages,
     views: layerViews(screen, layer),
@@ -136,6 +144,9 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     downloads,
     packages: browserPackages({ appId: opts.appId, builtInVersion: opts.versionName, file: downloads.file }),
     chat: browserChat,
+    share: new BrowserShare(dialogLayer),
+    clipboard: browserClipboard,
+    imagePreview,
     launchPage: opts.launchPage,
   });
 
@@ -144,7 +155,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const back = () => {
     if (inBackground || !quitCover.hidden) return;
     // The back key closes an open dialog first, as on a phone.
-    if (layer.dismissTopModal()) return;
+    if (layer.dismissTopModal() || imagePreview.dismiss() || dismissShareSheet()) return;
     runtime.back();
   };
   document.querySelector('.hostbar')!.addEventListener('click', (ev) => {
@@ -168,6 +179,15 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
         break;
       }
     }
+  });
+  const dismissShareSheet = () => {
+    const sheet = dialogLayer.querySelector('.share-cover');
+    sheet?.dispatchEvent(new CustomEvent('dismiss'));
+    return sheet !== null;
+  };
+  document.querySelector('.share-apps')!.addEventListener('change', (ev) => {
+    const box = ev.target as HTMLInputElement;
+    if (box.dataset.shareApp) setShareAppInstalled(box.dataset.shareApp, box.checked);
   });
   quitCover.querySelector('.reopen')!.addEventListener('click', () => location.reload());
 
@@ -202,6 +222,8 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .hostbar button{padding:9px 10px;border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;cursor:pointer}
 .hostbar button[aria-pressed="true"]{background:#ee9aaa;color:#fff;border-color:#ee9aaa}
 .os-switch{display:flex;gap:6px}.os-switch button{flex:1}
+.share-apps{border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;padding:4px 10px 8px;display:flex;gap:10px;margin:0}
+.share-apps legend{font-size:12px;color:#666;padding:0 4px}
 @media (max-width:520px){
   .stage{padding:0;gap:0;flex-direction:column;align-items:stretch;height:100%}
   .phone{width:auto;height:auto;flex:1;border-radius:0;padding:0;box-shadow:none}

@@ -13,6 +13,11 @@ import type {
   HttpRequest,
   HttpResponse,
   HttpService,
+  ImagePreviewOptions,
+  ShareFailure,
+  ShareMessage,
+  ShareService,
+  ShareTarget,
   RuntimeService,
   ShowOptions,
   StatusBarStyle,
@@ -37,6 +42,8 @@ export interface TestHostOptions {
   launchPage?: string;
   store?: Record<string, string>;
   pushClientId?: string;
+  /** Share apps counted as installed; both by default. */
+  shareApps?: string[];
   versionName?: string;
   appId?: string;
 }
@@ -116,6 +123,30 @@ export interface ChatRecord {
   ready(chatUrl: string): void;
 }
 
+/** How the next share ends: as shared, cancelled (-2), or failed with the host's and the platform's codes. */
+export type ShareOutcome =
+  | { kind: 'success' }
+  | { kind: 'cancel' }
+  | { kind: 'fail'; code: number; platformCode: string };
+
+export interface ShareRecord {
+  window: string;
+  service: string;
+  message: ShareMessage;
+  outcome: ShareOutcome;
+}
+
+export interface PreviewRecord {
+  window: string;
+  urls: readonly string[];
+  opts: ImagePreviewOptions;
+}
+
+const SHARE_APPS = [
+  { id: 'weixin', description: '微信' },
+  { id: 'qq', description: 'QQ' },
+];
+
 export const DEMO_ORIGIN = 'http://demo.test';
 
 class TestView implements WindowView {
@@ -189,6 +220,19 @@ export class TestHost {
   readonly installs: InstallRecord[] = [];
   readonly chats: ChatRecord[] = [];
   restartCount = 0;
+  /** Ids of the share apps counted as installed ("weixin", "qq"). */
+  shareInstalled: string[];
+  /** Outcomes of the next shares, in order; a share with none scripted succeeds. */
+  readonly shareOutcomes: ShareOutcome[] = [];
+  readonly shares: ShareRecord[] = [];
+  /** "grant" and "refuse": the services ask for authorisation first. */
+  shareAuth: 'authorized' | 'grant' | 'refuse' = 'authorized';
+  /** Set: the list of share services fails with it. */
+  shareServicesFailure: ShareFailure | null = null;
+  /** Texts put on the clipboard, in order. */
+  readonly clipboard: string[] = [];
+  clipboardRefuses = false;
+  readonly previews: PreviewRecord[] = [];
   /** Answers given to the next confirms, in order. */
   readonly confirmAnswers: number[] = [];
   quitCount = 0;
@@ -198,6 +242,7 @@ export class TestHost {
 
   constructor(readonly options: TestHostOptions) {
     this.store = new MemoryStore(options.store);
+    this.shareInstalled = [...(options.shareApps ?? ['weixin', 'qq'])];
     const host = this;
     const runtime: RuntimeService = {
       system: options.system ?? 'android',
@@ -261,6 +306,16 @@ export class TestHost {
         },
       },
       chat: this.chatService(),
+      share: this.shareService(),
+      clipboard: {
+        copy: async (text) => {
+          if (host.clipboardRefuses) throw new Error('clipboard refused');
+          host.clipboard.push(text);
+        },
+      },
+      imagePreview: {
+        preview: (urls, opts) => void host.previews.push({ window: host.currentWindow(), urls: [...urls], opts: { ...opts } }),
+      },
       launchPage: options.launchPage ?? 'app-main-new',
       observe: (action) => this.log.push(action),
     });
@@ -464,6 +519,43 @@ export class TestHost {
   }
 
   /** The window on top when a host service is called, for the records. */
+  private currentWindow(): string {
+    return this.runtime.top()?.id ?? '';
+  }
+
+  private shareService(): ShareService {
+    return {
+      services: async () => {
+        if (this.shareServicesFailure) throw { ...this.shareServicesFailure };
+        const auth = this.shareAuth;
+        return SHARE_APPS.map((app): ShareTarget => {
+          let authenticated = auth === 'authorized';
+          return {
+            id: app.id,
+            description: app.description,
+            installed: this.shareInstalled.includes(app.id),
+            get authenticated() {
+              return authenticated;
+            },
+            authorize: async () => {
+              this.calls.push({ service: 'share.authorize', args: [app.id] });
+              if (auth === 'refuse') throw { code: -100, message: `[${app.description}授权:-1]授权失败` } satisfies ShareFailure;
+              authenticated = true;
+            },
+            send: async (message) => {
+              const outcome = this.shareOutcomes.shift() ?? { kind: 'success' };
+              this.shares.push({ window: this.currentWindow(), service: app.id, message: { ...message }, outcome });
+              if (outcome.kind === 'cancel') throw { code: -2, message: `[${app.description}分享:-2]用户取消分享` } satisfies ShareFailure;
+              if (outcome.kind === 'fail') {
+                throw { code: outcome.code, message: `[${app.description}分享:${outcome.platformCode}]发送失败,请稍后重试` } satisfies ShareFailure;
+              }
+            },
+          };
+        });
+      },
+    };
+  }
+
   private viewsByRoot(node: ParentNode): string {
     for (const [id, view] of this.viewsById) if (view.root === node || view.root.contains(node as Node)) return id;
     return '';

@@ -32,7 +32,7 @@ describe('app in the browser host', () => {
           await app.idle();
           await app.page.locator(tab).click();
           return app.win(id).isVisible();
-        }, { intervals: [300] })
+        }, { interval: 300 })
         .toBe(true);
     }
     expect(await app.win('login').count()).toBe(0);

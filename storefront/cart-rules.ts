@@ -1,0 +1,150 @@
+// The cart tab's rules: which ticks may stand together, the totals, the
+// quantity steps, what goes to the server and what goes to check-out.
+
+import { SYS_ACCOUNT } from '../frame/constants';
+import { stepValue } from '../platform/kit/stepper';
+import { text } from './page-items';
+import type { SkuInfo } from './purchase';
+import { stepOf } from './sku-model';
+
+/** One entry of `cart/get`. */
+export interface CartLine {
+  CARTID?: unknown;
+  PNTID?: unknown;
+  SKUID?: unknown;
+  SKUNAME?: unknown;
+  IMAGEURL?: unknown;
+  PRICE?: unknown;
+  SKUNUM?: unknown;
+  REMARK?: unknown;
+  DEFSENDTYPE?: unknown;
+  skus?: unknown;
+}
+
+export interface ShownLine {
+  readonly line: CartLine;
+  ticked: boolean;
+  quantity: number;
+}
+
+export function shownLines(result: unknown): ShownLine[] {
+  if (!Array.isArray(result)) return [];
+  return result
+    .filter((l): l is CartLine => l !== null && typeof l === 'object')
+    .map((line) => ({ line, ticked: false, quantity: wholeQuantity(line.SKUNUM) }));
+}
+
+function wholeQuantity(v: unknown): number {
+  const n = Number(text(v).trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Send types compare as their texts: 0 and "0" alike, any other value a type of its own. */
+const sendType = (l: ShownLine) => text(l.line.DEFSENDTYPE).trim();
+
+/** A tick that has just been put on line `index` may stay: no ticked line has another send type. */
+export function tickAllowed(lines: readonly ShownLine[], index: number): boolean {
+  const t = sendType(lines[index]);
+  return lines.every((l, i) => i === index || !l.ticked || sendType(l) === t);
+}
+
+/** Select-all works only when every line has the same send type. */
+export function selectAllAllowed(lines: readonly ShownLine[]): boolean {
+  return new Set(lines.map(sendType)).size <= 1;
+}
+
+export function isCheckedAll(lines: readonly ShownLine[]): boolean {
+  return lines.length > 0 && lines.every((l) => l.ticked);
+}
+
+export function price(line: CartLine): number {
+  const n = Number(text(line.PRICE).trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * all_money: price times the rounded quantity of every ticked line, summed
+ * as doubles and rounded to two decimals from the sum's exact value (a half
+ * up), shown without trailing zeros; and the number of pieces.
+ */
+export function allMoney(lines: readonly ShownLine[]): { total: string; count: number } {
+  let sum = 0;
+  let count = 0;
+  for (const l of lines) {
+    if (!l.ticked) continue;
+    const q = Math.round(l.quantity);
+    sum += price(l.line) * q;
+    count += q;
+  }
+  // toFixed rounds the double's exact value, a tie to the larger.
+  return { total: String(Number(sum.toFixed(2))), count };
+}
+
+/** The line's step and minimum: its REMARK, or 1 when that is missing, zero or unreadable. */
+export const lineStep = (line: CartLine) => stepOf(line.REMARK);
+
+export function stepQuantity(l: ShownLine, dir: 1 | -1): number {
+  const step = lineStep(l.line);
+  return stepValue(l.quantity, dir, { step, min: step });
+}
+
+export const SEND_TYPE_LABELS: Readonly<Record<string, string>> = { '0': '即时发货', '1': '延迟发货', '2': '全部支持' };
+
+export const sendTypeLabel = (line: CartLine) => SEND_TYPE_LABELS[text(line.DEFSENDTYPE).trim()] ?? '';
+
+/** The spec line: REMARK, then each pair as name:value and a blank. */
+export function specLine(line: CartLine): string {
+  const pairs = Array.isArray(line.skus) ? line.skus : [];
+  return (
+    text(line.REMARK) +
+    pairs
+      .map((p) => {
+        const pair = (p ?? {}) as { ITEMNAME?: unknown; ITEMVALUE?: unknown };
+        return `${text(pair.ITEMNAME)}:${text(pair.ITEMVALUE)} `;
+      })
+      .join('')
+  );
+}
+
+/** The body of `cart/updateCount`: every shown line's current quantity. */
+export function updateCountJson(lines: readonly ShownLine[]): string {
+  return JSON.stringify(
+    lines.map((l) => ({ id: text(l.line.CARTID), sysAccount: SYS_ACCOUNT, skuNum: l.quantity, skuPrice: price(l.line) })),
+  );
+}
+
+/** The check-out's `datas`: one entry per ticked line, in list order. */
+export function checkoutDatas(lines: readonly ShownLine[]): SkuInfo[] {
+  return lines
+    .filter((l) => l.ticked)
+    .map((l) => ({
+      id: text(l.line.CARTID),
+      sysAccount: SYS_ACCOUNT,
+      skuNum: String(l.quantity),
+      skuPrice: price(l.line),
+      skuId: text(l.line.SKUID),
+      pntId: text(l.line.PNTID),
+    }));
+}
+
+/**
+ * Quantity updates one at a time: while one is on its way the newest list
+ * waits, and goes once the reply is in if it differs from what was sent, so
+ * the server ends with what the screen shows. A failed list is not sent again.
+ */
+export function updateQueue(send: (json: string) => Promise<unknown>): (json: string) => void {
+  let latest: string | null = null;
+  let busy = false;
+  const go = () => {
+    const sending = latest!;
+    busy = true;
+    void send(sending).finally(() => {
+      busy = false;
+      if (latest !== sending) go();
+    });
+  };
+  return (json) => {
+    latest = json;
+    if (!busy) go();
+  };
+}

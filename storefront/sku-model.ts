@@ -1,0 +1,327 @@
+// The SKU sheet's state: rows of value chips built from the server's SKU
+// layers, which chips are enabled and selected, the SKU that the selection
+// resolves to, its figures and the purchase quantity. No DOM here; the
+// sheet component draws this state.
+
+import { safeImageUrl } from '../frame/urls';
+
+export interface SkuItem {
+  skuItemChn?: unknown;
+  skuId?: unknown;
+}
+
+export interface SimilarSku {
+  skuId?: unknown;
+  salPrice?: unknown;
+  stock?: unknown;
+  skuImgUrl?: unknown;
+  skuItems?: unknown;
+}
+
+export interface SkuValue extends SimilarSku {
+  skuItemChn?: unknown;
+  defBuyQty?: unknown;
+  selDefault?: unknown;
+  similarSkuList?: unknown;
+}
+
+export interface SkuLayer {
+  skuItemType?: unknown;
+  skuList?: unknown;
+}
+
+/** "product": one chip per value record; "gift": one chip per distinct value, quantity fixed at 1. */
+export type SheetVariant = 'product' | 'gift';
+export type SheetMode = 'buy' | 'shop' | '';
+
+export interface Chip {
+  readonly value: string;
+  readonly layer: string;
+  /** The value record behind the chip; the gift variant's chips carry none. */
+  readonly source: SkuValue | null;
+  enabled: boolean;
+  selected: boolean;
+}
+
+export interface Row {
+  readonly name: string;
+  readonly chips: Chip[];
+}
+
+/** One SKU that the sheet can resolve to. */
+interface Sku {
+  id: string;
+  record: SimilarSku;
+  values: string[];
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const listOf = <T>(v: unknown): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === 'object') : [];
+
+/** A quantity step: a whole number above 0; anything else steps by 1. */
+export function stepOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : parseInt(text(v).trim(), 10);
+  return Number.isFinite(n) && Math.trunc(n) > 0 ? Math.trunc(n) : 1;
+}
+
+/** A stock or quantity read as a whole number; unreadable reads as 0. */
+export function wholeOf(v: unknown): number {
+  const n = parseInt(text(v).trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A SKU id that may go to the server: one whole id, never empty or a list. */
+const usableId = (id: string) => id.trim() !== '' && !id.includes(',');
+
+export interface SheetFigures {
+  stock: string;
+  price: string;
+  picture: string;
+}
+
+export interface ConfirmRead {
+  pntId: string;
+  skuId: string;
+  quantity: string;
+  price: string;
+  stock: string;
+  defBuyQty: string;
+  mode: SheetMode;
+}
+
+export class SkuModel {
+  open = false;
+  mode: SheetMode = '';
+  layers: SkuLayer[] = [];
+  rows: Row[] = [];
+  /** Set until the first chip tap after an opening. */
+  firstTap = true;
+  anchor: SkuValue | null = null;
+  skuId = '';
+  pntId = '';
+  stock = '0';
+  price = '0.00';
+  picture = '';
+  /** The quantity step, from the last chip or default. */
+  step = '';
+  quantity = '1';
+  /** The default buy quantity that a cart addition sends. */
+  defBuyQty: string | null = null;
+  /** The confirm button reads "库存不足" on grey. */
+  lowStock = false;
+
+  constructor(
+    readonly variant: SheetVariant,
+    private readonly toast: (text: string) => void,
+  ) {}
+
+  /** Builds the rows from a layer reply and applies the default selection. */
+  build(result: unknown, pntId: string, mode: SheetMode): void {
+    this.layers = listOf<SkuLayer>(result);
+    this.rows = this.layers.map((layer) => {
+      const name = text(layer.skuItemType);
+      const values = listOf<SkuValue>(layer.skuList);
+      if (this.variant === 'product') {
+        return { name, chips: values.map((v) => chip(text(v.skuItemChn), name, v)) };
+      }
+      // One chip per distinct value, where the value occurs last.
+      const texts = values.map((v) => text(v.skuItemChn));
+      const distinct = texts.filter((t, i) => texts.lastIndexOf(t) === i);
+      return { name, chips: distinct.map((t) => chip(t, name, null)) };
+    });
+    this.open = true;
+    this.mode = mode;
+    this.applyDefault(pntId);
+  }
+
+  private applyDefault(pntId: string): void {
+    this.pntId = pntId;
+    const first = listOf<SkuValue>(this.layers[0]?.skuList);
+    const chosen = new Set<string>();
+    for (const v of first) {
+      if (wholeOf(v.selDefault) !== 1) continue;
+      for (const item of listOf<SkuItem>(v.skuItems)) chosen.add(text(item.skuItemChn));
+      this.show(v);
+      this.stock = stockText(v.stock);
+      if (this.variant === 'product') {
+        const step = String(stepOf(v.defBuyQty));
+        this.quantity = step;
+        this.step = step;
+        this.defBuyQty = step;
+      }
+    }
+    // Gift packs are bought one at a time.
+    if (this.variant === 'gift' && first.length > 0) this.quantity = '1';
+    for (const row of this.rows) for (const c of row.chips) c.selected = chosen.has(c.value);
+    const sku = this.resolve();
+    this.skuId = sku?.id ?? '';
+    // The label follows the SKU now chosen, not a choice of an earlier opening.
+    this.lowStock = this.variant === 'product' && sku !== null && wholeOf(sku.record.stock) < stepOf(this.step);
+  }
+
+  /** A tap on the chip at `row`, `index`, in any state. */
+  tap(row: number, index: number): void {
+    const c = this.rows[row]?.chips[index];
+    if (!c) return;
+    if (this.variant === 'product' && c.source) {
+      this.stock = stockText(c.source.stock);
+      this.step = String(stepOf(c.source.defBuyQty));
+      this.defBuyQty = this.step;
+    }
+    if (!c.enabled || this.firstTap) {
+      for (const r of this.rows) for (const other of r.chips) {
+        other.enabled = false;
+        other.selected = false;
+      }
+      this.quantity = this.variant === 'product' && c.source ? String(stepOf(c.source.defBuyQty)) : '1';
+      this.firstTap = false;
+      this.anchorStep(c);
+    } else {
+      for (const other of this.rows[row].chips) other.selected = false;
+      c.selected = true;
+    }
+    const sku = this.resolve();
+    if (sku) {
+      this.show(sku.record);
+      this.stock = stockText(sku.record.stock);
+    }
+    this.skuId = sku?.id ?? '';
+    if (this.variant === 'product') {
+      this.lowStock = sku !== null && wholeOf(sku.record.stock) < stepOf(this.step);
+      if (this.lowStock) this.toast('库存不足');
+    }
+  }
+
+  private anchorStep(c: Chip): void {
+    let found: SkuValue | null = null;
+    for (const layer of this.layers) {
+      if (text(layer.skuItemType) !== c.layer) continue;
+      for (const v of listOf<SkuValue>(layer.skuList)) if (text(v.skuItemChn) === c.value) found = v;
+    }
+    if (found) {
+      this.anchor = found;
+      this.show(found);
+      this.stock = stockText(found.stock);
+    }
+    const anchor = this.anchor;
+    if (anchor) {
+      const enable = (items: unknown) => {
+        for (const item of listOf<SkuItem>(items)) this.enableValue(text(item.skuItemChn));
+      };
+      for (const s of listOf<SimilarSku>(anchor.similarSkuList)) enable(s.skuItems);
+      enable(anchor.skuItems);
+    }
+    c.enabled = true;
+    c.selected = true;
+  }
+
+  private enableValue(value: string): void {
+    for (const row of this.rows) for (const c of row.chips) if (c.value === value) c.enabled = true;
+  }
+
+  /**
+   * The SKU whose items hold every selected value, one value per row; null
+   * unless exactly one SKU does. Rows without chips can't be chosen and
+   * take no part.
+   */
+  resolve(): Sku | null {
+    const wanted: string[] = [];
+    for (const row of this.rows) {
+      if (row.chips.length === 0) continue;
+      const picked = new Set(row.chips.filter((c) => c.selected).map((c) => c.value));
+      if (picked.size !== 1) return null;
+      wanted.push([...picked][0]);
+    }
+    const matches = this.skus().filter((sku) => {
+      const left = [...sku.values];
+      return wanted.every((w) => {
+        const at = left.indexOf(w);
+        if (at < 0) return false;
+        left.splice(at, 1);
+        return true;
+      });
+    });
+    return matches.length === 1 ? matches[0] : null;
+  }
+
+  /** Every SKU the layers name, each id once (compared as whole ids). */
+  private skus(): Sku[] {
+    const byId = new Map<string, Sku>();
+    const add = (record: SimilarSku) => {
+      const id = text(record.skuId);
+      if (!usableId(id) || byId.has(id)) return;
+      byId.set(id, { id, record, values: listOf<SkuItem>(record.skuItems).map((i) => text(i.skuItemChn)) });
+    };
+    for (const layer of this.layers) {
+      for (const v of listOf<SkuValue>(layer.skuList)) {
+        add(v);
+        for (const s of listOf<SimilarSku>(v.similarSkuList)) add(s);
+      }
+    }
+    return [...byId.values()];
+  }
+
+  /** Price and picture of a SKU record; a missing price shows as 0, a missing picture changes nothing. */
+  private show(record: SimilarSku): void {
+    this.price = record.salPrice === undefined || record.salPrice === null || record.salPrice === '' ? '0' : text(record.salPrice);
+    const url = text(record.skuImgUrl);
+    const safe = url === 'null' ? '' : safeImageUrl(url);
+    if (safe !== '') this.picture = safe;
+  }
+
+  /** "+": one step more while the quantity is below the shown stock. */
+  plus(): void {
+    if (this.variant === 'gift') return;
+    if (wholeOf(this.quantity) < wholeOf(this.stock)) this.quantity = String(wholeOf(this.quantity) + stepOf(this.step));
+    else this.toast('库存不足');
+  }
+
+  /** "-": one step less while the quantity is above the step. */
+  minus(): void {
+    if (this.variant === 'gift') return;
+    const step = stepOf(this.step);
+    if (wholeOf(this.quantity) > step) this.quantity = String(wholeOf(this.quantity) - step);
+    else this.toast('数量不能小于' + step);
+  }
+
+  /** The close mark: rows gone, quantity back to 1. */
+  close(): void {
+    this.fdOut();
+    this.quantity = '1';
+  }
+
+  /** Closing after a cart addition: as the close mark, but the quantity stays. */
+  fdOut(): void {
+    this.open = false;
+    this.rows = [];
+    this.firstTap = true;
+  }
+
+  /** The selection text: every selected value, row by row, each followed by ",". */
+  selectionText(): string {
+    return this.rows
+      .flatMap((r) => r.chips.filter((c) => c.selected).map((c) => c.value + ','))
+      .join('');
+  }
+
+  read(): ConfirmRead {
+    return {
+      pntId: this.pntId,
+      skuId: this.skuId,
+      quantity: this.quantity,
+      price: this.price,
+      stock: this.stock,
+      defBuyQty: this.defBuyQty ?? '',
+      mode: this.mode,
+    };
+  }
+}
+
+function chip(value: string, layer: string, source: SkuValue | null): Chip {
+  return { value, layer, source, enabled: true, selected: false };
+}
+
+function stockText(stock: unknown): string {
+  return String(Math.max(0, wholeOf(stock)));
+}
