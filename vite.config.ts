@@ -8,7 +8,8 @@ export default defineConfig(() => {
   const useDemo = !(env.VITE_BACKEND_HOST ?? '').trim();
   return {
     plugins: useDemo ? [demoBackend()] : [],
-    build: { target: 'es2022', sourcemap: false },
+    // Pictures stay files of their own: the launch window's script budget is for code.
+    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
     server: { port: Number(env.PORT ?? 5173), strictPort: false },
   };
 });
