@@ -383,11 +383,11 @@ export class AppRuntime {
       downloads: this.opts.downloads,
       packages: this.opts.packages,
       chat: this.opts.chat,
-    };
-  }
       share: this.opts.share,
       clipboard: this.opts.clipboard,
       imagePreview: this.opts.imagePreview,
+    };
+  }
 }
 
 function makePage(rec: WindowRecord): Page {
