@@ -3,7 +3,7 @@
 
 import { render } from 'lit-html';
 import { css, layout } from '../appages/cust-service';
-import type { ChatIdentity } from '../platform/host';
+import type { ChatComponent, ChatIdentity } from '../platform/host';
 import type { Page } from '../platform/page';
 import { settings } from './config';
 import { frameOf } from './frame';
@@ -18,25 +18,28 @@ export default function setup(page: Page): void {
   render(layout(), page.root);
   page.tap('.back-arrow', () => page.win.close());
 
+  const openChat = (component: ChatComponent) => {
+    // A fresh time at each opening, so no two openings share an address.
+    const address = component.chatUrl() + String(Date.now());
+    const identity: ChatIdentity = {
+      uid: text(f.getCurrId()),
+      name: `${text(f.getCurrNo())}-${text(f.getCurrName())}`,
+      mobile: text(f.getCurrMobile()),
+    };
+    component.configure(identity, () => {}, () => {});
+    const url = outsideLink(address);
+    if (url !== null) children.open('linksPageContent', url, { top: 42, bottom: 0 });
+  };
+
   page.onHostReady(() => {
     runtime.setFullscreen(false);
     page.win.show({ animation: 'slide-in-right', duration: 50 });
-    const component = chat.load(page.root.querySelector('#chatComponent')!, settings.chatScript, settings.chatKey);
-    if (!component) return;
-    page.onClose(() => component.destroy());
-    component.onReady(() =>
-      page.task(() => {
-        // A fresh time at each opening, so no two openings share an address.
-        const address = component.chatUrl() + String(Date.now());
-        const identity: ChatIdentity = {
-          uid: text(f.getCurrId()),
-          name: `${text(f.getCurrNo())}-${text(f.getCurrName())}`,
-          mobile: text(f.getCurrMobile()),
-        };
-        component.configure(identity, () => {}, () => {});
-        const url = outsideLink(address);
-        if (url !== null) children.open('linksPageContent', url, { top: 42, bottom: 0 });
-      }),
-    );
+    const container = page.root.querySelector('#chatComponent')!;
+    void chat.load(container, settings.chatScript, settings.chatKey).then((component) => {
+      if (!component) return;
+      if (page.closed) return component.destroy();
+      page.onClose(() => component.destroy());
+      component.onReady(() => page.task(() => openChat(component)));
+    });
   });
 }

@@ -199,7 +199,7 @@ export interface ChatService {
    * Loads the component from the vendor's script address with the app's key
    * into `container`; null when no script address is set.
    */
-  load(container: ParentNode, script: string, key: string): ChatComponent | null;
+  load(container: ParentNode, script: string, key: string): Promise<ChatComponent | null>;
 }
 
 /** A share message: a link card, pictures or a video. */

@@ -7,7 +7,7 @@
 // global `chatWidget` with `ready(callback)`, `getChatUrl()` and
 // `config(identity, success, failure)`.
 
-import type { ChatComponent, ChatIdentity, ChatService } from '../host';
+import type { ChatComponent, ChatIdentity } from '../host';
 
 /** The script's address with the app's key, or null when it is not a web address. */
 export function chatScriptAddress(script: string, key: string, base: string): string | null {
@@ -43,8 +43,8 @@ if (window.chatWidget) window.chatWidget.ready(function () {
 </script>`;
 }
 
-export const browserChat: ChatService = {
-  load(container, script, key) {
+export const browserChat = {
+  load(container: ParentNode, script: string, key: string): ChatComponent | null {
     const src = chatScriptAddress(script, key, location.href);
     if (!src) return null;
     const frame = document.createElement('iframe');

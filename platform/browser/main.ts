@@ -5,11 +5,9 @@
 import type { HttpService, RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
 import type { PageLoader } from '../page';
 import { AppRuntime } from '../runtime';
-import { browserChat } from './chat';
 import { childAddress } from './child-windows';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
-import { browserDownloads } from './download';
-import { browserPackages, installedVersion } from './packages';
+import { chatOnDemand, installedVersion, updatesOnDemand } from './on-demand';
 import { BrowserImagePreview } from './image-preview';
 import { BrowserShare, SHARE_APPS, SHARE_CSS, installedShareApps, setShareAppInstalled } from './share';
 import { browserClipboard } from './clipboard';
@@ -126,7 +124,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   setStatusStyle('dark');
   statusbar.style.background = '#ee9aaa';
 
-  const downloads = browserDownloads();
+  const updates = updatesOnDemand(opts.appId, opts.versionName);
   const dialogLayer = phone.querySelector<HTMLElement>('.dialogs')!;
   const imagePreview = new BrowserImagePreview(dialogLayer);
   const runtime = new AppRuntime({
@@ -141,9 +139,9 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
         if (address !== 'about:blank') window.open(address, '_blank', 'noopener,noreferrer');
       },
     },
-    downloads,
-    packages: browserPackages({ appId: opts.appId, builtInVersion: opts.versionName, file: downloads.file }),
-    chat: browserChat,
+    downloads: updates.downloads,
+    packages: updates.packages,
+    chat: chatOnDemand,
     share: new BrowserShare(dialogLayer),
     clipboard: browserClipboard,
     imagePreview,

@@ -3,11 +3,11 @@
 // names this app, and then reports that version after the next start.
 
 import type { PackageService } from '../host';
+import { saveInstalled } from './on-demand';
 
 export const PACKAGE_FORMAT = 'ornavi-package';
 /** Larger than any stand-in package: such a file is not read at all. */
 const MAX_PACKAGE_BYTES = 64 * 1024;
-const INSTALLED_KEY = 'ornavi-host:installed';
 
 export type Verdict = { ok: true; versionName: string } | { ok: false; message: string };
 
@@ -28,19 +28,6 @@ export function verifyPackage(text: string, appId: string): Verdict {
   return { ok: true, versionName: pkg.versionName };
 }
 
-/**
- * The version installed over the built-in one, as long as the app was not
- * rebuilt with another version since.
- */
-export function installedVersion(builtIn: string): string | null {
-  try {
-    const saved = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as { over?: unknown; versionName?: unknown } | null;
-    return saved && saved.over === builtIn && typeof saved.versionName === 'string' ? saved.versionName : null;
-  } catch {
-    return null;
-  }
-}
-
 export function browserPackages(opts: {
   appId: string;
   builtInVersion: string;
@@ -55,7 +42,7 @@ export function browserPackages(opts: {
         (text) => {
           const verdict = verifyPackage(text, opts.appId);
           if (!verdict.ok) return onFailure(verdict.message);
-          localStorage.setItem(INSTALLED_KEY, JSON.stringify({ over: opts.builtInVersion, versionName: verdict.versionName }));
+          saveInstalled(opts.builtInVersion, verdict.versionName);
           onSuccess();
         },
         () => onFailure('读取安装包失败'),

@@ -489,7 +489,7 @@ export class TestHost {
 
   private chatService(): ChatService {
     return {
-      load: (container, script, key) => {
+      load: async (container, script, key) => {
         if (script.trim() === '') return null;
         const owner = this.viewsByRoot(container);
         let url: string | null = null;

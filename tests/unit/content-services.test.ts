@@ -6,7 +6,8 @@ import { isNewerVersion, progressTitle } from '../../frame/version';
 import { chatScriptAddress } from '../../platform/browser/chat';
 import { childAddress } from '../../platform/browser/child-windows';
 import { localFileName } from '../../platform/browser/download';
-import { browserPackages, installedVersion, verifyPackage } from '../../platform/browser/packages';
+import { installedVersion } from '../../platform/browser/on-demand';
+import { browserPackages, verifyPackage } from '../../platform/browser/packages';
 
 describe('isNewerVersion for a running 1.24', () => {
   it.each<[unknown, boolean]>([
