@@ -138,10 +138,11 @@ export function updateQueue(send: (json: string) => Promise<unknown>): (json: st
   const go = () => {
     const sending = latest!;
     busy = true;
-    void send(sending).finally(() => {
+    const done = () => {
       busy = false;
       if (latest !== sending) go();
-    });
+    };
+    send(sending).then(done, done);
   };
   return (json) => {
     latest = json;

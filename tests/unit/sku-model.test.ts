@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { layerReply, type LayeredSku } from '../../demo/sku-layers';
+import { SkuModel, type SheetVariant } from '../../storefront/sku-model';
+
+// A SKU table as the demo shop keeps it; the layer reply is built from it the
+// way the server builds it (each value's representative and its similar SKUs).
+const sku = (id: string, values: string[], price: number, stock: number, extra: Partial<LayeredSku> = {}): LayeredSku => ({
+  id,
+  pntId: 'P1',
+  values,
+  price,
+  stock,
+  defBuyQty: 1,
+  default: false,
+  picture: `https://img.test/${id}.png`,
+  ...extra,
+});
+
+const twoLayers = layerReply({
+  layers: ['颜色', '尺码'],
+  skus: [
+    sku('C1-S', ['C1', 'S'], 10, 5),
+    sku('C1-M', ['C1', 'M'], 11, 6),
+    sku('C1-L', ['C1', 'L'], 12, 0),
+    sku('C2-S', ['C2', 'S'], 20, 7),
+  ],
+});
+
+const threeLayers = layerReply({
+  layers: ['香型', '容量', '礼盒'],
+  skus: [
+    sku('A-1-x', ['A', '200g', '标准'], 1, 9),
+    sku('A-2-x', ['A', '300g', '标准'], 2, 9),
+    sku('A-1-y', ['A', '200g', '烫金'], 3, 9),
+    sku('B-2-y', ['B', '300g', '烫金'], 4, 9),
+  ],
+});
+
+function open(result: unknown, variant: SheetVariant = 'product') {
+  const toasts: string[] = [];
+  const m = new SkuModel(variant, (t) => toasts.push(t));
+  m.build(result, 'P1', 'shop');
+  const chip = (value: string) => {
+    for (const [r, row] of m.rows.entries()) {
+      const i = row.chips.findIndex((c) => c.value === value);
+      if (i >= 0) return [r, i] as const;
+    }
+    throw new Error(`no chip ${value}`);
+  };
+  const tap = (...values: string[]) => values.forEach((v) => m.tap(...chip(v)));
+  const state = (value: string) => {
+    const c = m.rows[chip(value)[0]].chips[chip(value)[1]];
+    return c.selected ? 'selected' : c.enabled ? 'enabled' : 'disabled';
+  };
+  return { m, toasts, tap, state };
+}
+
+describe('SKU resolution', () => {
+  it.each<[string, unknown, string[], string, string, string]>([
+    ['one layer resolves at the first tap', layerReply({ layers: ['容量'], skus: [sku('V1', ['100ml'], 8, 3), sku('V2', ['200ml'], 9, 4)] }), ['200ml'], 'V2', '9', '4'],
+    ['the anchor alone is not a choice in two layers', twoLayers, ['C1'], '', '10', '5'],
+    ['anchor and a size resolve to that SKU', twoLayers, ['C1', 'M'], 'C1-M', '11', '6'],
+    ['the anchor tapped again after a size keeps the size', twoLayers, ['C1', 'M', 'C1'], 'C1-M', '11', '6'],
+    ['a size first, then the colour', twoLayers, ['S', 'C2'], 'C2-S', '20', '7'],
+    ['a sold-out combination resolves, with stock 0', twoLayers, ['C1', 'L'], 'C1-L', '12', '0'],
+    ['two of three layers chosen', threeLayers, ['A', '200g'], '', '1', '9'],
+    ['one value in each of three layers', threeLayers, ['A', '200g', '烫金'], 'A-1-y', '3', '9'],
+    ['a value that only one SKU carries in three layers', threeLayers, ['B', '300g', '烫金'], 'B-2-y', '4', '9'],
+    ['a disabled chip starts again from itself, with its own figures', twoLayers, ['C2', 'S', 'M'], '', '11', '6'],
+  ])('%s', (_case, result, taps, skuId, price, stock) => {
+    const { m, tap } = open(result);
+    tap(...taps);
+    expect(m.skuId).toBe(skuId);
+    expect([m.price, m.stock]).toEqual([price, stock]);
+  });
+
+  it('enables the anchor value and the values it combines with, and disables the rest', () => {
+    const { tap, state } = open(twoLayers);
+    tap('C1');
+    expect(['C1', 'C2', 'S', 'M', 'L'].map(state)).toEqual(['selected', 'disabled', 'enabled', 'enabled', 'enabled']);
+    tap('M');
+    expect(['C1', 'S', 'M'].map(state)).toEqual(['selected', 'enabled', 'selected']);
+  });
+
+  it('never resolves to an empty or comma-joined id, and compares ids whole', () => {
+    const result = [
+      {
+        skuItemType: '规格',
+        skuList: [
+          { skuItemChn: 'a', skuId: 'X1,X2', salPrice: 1, stock: 5, skuItems: [{ skuItemChn: 'a', skuId: 'X1,X2' }] },
+          { skuItemChn: 'b', skuId: '', salPrice: 2, stock: 5, skuItems: [{ skuItemChn: 'b', skuId: '' }] },
+          { skuItemChn: 'c', skuId: 'X1', salPrice: 3, stock: 5, skuItems: [{ skuItemChn: 'c', skuId: 'X1' }] },
+          { skuItemChn: 'd', skuId: 'X11', salPrice: 4, stock: 5, skuItems: [{ skuItemChn: 'd', skuId: 'X11' }] },
+        ],
+      },
+    ];
+    const { m, tap } = open(result);
+    const ids = ['a', 'b', 'c', 'd'].map((v) => (tap(v), m.skuId));
+    expect(ids).toEqual(['', '', 'X1', 'X11']);
+  });
+
+  it('the same SKU listed under several values counts once', () => {
+    const rep = { skuId: 'K1', salPrice: 5, stock: 2, skuItems: [{ skuItemChn: 'red' }, { skuItemChn: 'L' }] };
+    const result = [
+      { skuItemType: '颜色', skuList: [{ ...rep, skuItemChn: 'red', similarSkuList: [rep] }] },
+      { skuItemType: '尺码', skuList: [{ ...rep, skuItemChn: 'L' }] },
+    ];
+    const { m, tap } = open(result);
+    tap('red', 'L');
+    expect(m.skuId).toBe('K1');
+  });
+});
+
+describe('SKU sheet default and figures', () => {
+  const withDefault = layerReply({
+    layers: ['颜色', '尺码'],
+    skus: [sku('C1-S', ['C1', 'S'], 10, 5), sku('C1-M', ['C1', 'M'], 11, 6, { default: true, defBuyQty: 2 })],
+  });
+
+  it('preselects the default SKU with its figures and quantity, and the first tap starts anew', () => {
+    const { m, tap, state } = open(withDefault);
+    expect([m.skuId, m.price, m.stock, m.quantity, m.selectionText()]).toEqual(['C1-M', '11', '6', '2', 'C1,M,']);
+    expect(m.picture).toBe('https://img.test/C1-M.png');
+    tap('M');
+    expect(['C1', 'M', 'S'].map(state)).toEqual(['enabled', 'selected', 'disabled']);
+    expect(m.skuId).toBe('');
+  });
+
+  it('without a default nothing is selected and no SKU is chosen', () => {
+    const { m } = open(twoLayers);
+    expect([m.skuId, m.selectionText(), m.stock, m.quantity]).toEqual(['', '', '0', '1']);
+  });
+
+  it.each([
+    ['a missing price shows 0 and a "null" picture leaves the one shown', { salPrice: undefined, skuImgUrl: 'null' }, '0', 'https://img.test/first.png'],
+    ['a picture address of another scheme is not shown', { salPrice: 3, skuImgUrl: 'javascript:alert(1)' }, '3', 'https://img.test/first.png'],
+  ])('%s', (_case, figures, price, picture) => {
+    const first = { skuItemChn: 'a', skuId: 'A', salPrice: 1, stock: 1, skuImgUrl: 'https://img.test/first.png', skuItems: [{ skuItemChn: 'a' }] };
+    const second = { skuItemChn: 'b', skuId: 'B', stock: 1, skuItems: [{ skuItemChn: 'b' }], ...figures };
+    const { m, tap } = open([{ skuItemType: '规格', skuList: [first, second] }]);
+    tap('a', 'b');
+    expect([m.price, m.picture]).toEqual([price, picture]);
+  });
+
+  it('the low-stock toast and label follow the resolved SKU, not the tapped chip', () => {
+    const lowAnchor = layerReply({
+      layers: ['颜色', '尺码'],
+      skus: [sku('C1-S', ['C1', 'S'], 10, 0), sku('C1-M', ['C1', 'M'], 11, 6)],
+    });
+    const { m, toasts, tap } = open(lowAnchor);
+    tap('C1');
+    expect([toasts, m.lowStock]).toEqual([[], false]);
+    tap('S');
+    expect([toasts, m.lowStock]).toEqual([['库存不足'], true]);
+    tap('M');
+    expect([toasts.length, m.lowStock]).toEqual([1, false]);
+  });
+});
+
+describe('SKU sheet quantity', () => {
+  const stepped = (defBuyQty: number, stock: number) =>
+    layerReply({ layers: ['规格'], skus: [sku('Q', ['q'], 1, stock, { defBuyQty })] });
+
+  it.each<[string, number, number, Array<'+' | '-'>, string, string[]]>([
+    ['steps up by the default buy quantity', 3, 5, ['+'], '6', []],
+    ['refuses once the quantity reaches the stock', 3, 5, ['+', '+'], '6', ['库存不足']],
+    ['never goes below the step', 3, 5, ['-'], '3', ['数量不能小于3']],
+    ['steps back down', 2, 9, ['+', '+', '-'], '4', []],
+    ['a missing default buy quantity steps by 1', 0, 9, ['+'], '2', []],
+  ])('%s', (_case, defBuyQty, stock, presses, quantity, toasts) => {
+    const { m, toasts: shown, tap } = open(stepped(defBuyQty, stock));
+    tap('q');
+    presses.forEach((p) => (p === '+' ? m.plus() : m.minus()));
+    expect(m.quantity).toBe(quantity);
+    expect(shown).toEqual(toasts);
+  });
+
+  it('the close mark sets the quantity back to 1; closing after a cart addition keeps it', () => {
+    const a = open(stepped(2, 9));
+    a.tap('q');
+    a.m.plus();
+    a.m.fdOut();
+    expect([a.m.quantity, a.m.rows.length, a.m.firstTap]).toEqual(['4', 0, true]);
+    a.m.close();
+    expect(a.m.quantity).toBe('1');
+  });
+});
+
+describe('gift-pack sheet', () => {
+  const giftLayers = [
+    {
+      skuItemType: '尺码',
+      skuList: [
+        { skuItemChn: 'L', skuId: 'G-L1', salPrice: 1, stock: 5, defBuyQty: 2, skuItems: [{ skuItemChn: 'L' }] },
+        { skuItemChn: 'XL', skuId: 'G-XL', salPrice: 2, stock: 0, defBuyQty: 1, selDefault: 1, skuItems: [{ skuItemChn: 'XL' }] },
+        { skuItemChn: 'L', skuId: 'G-L2', salPrice: 3, stock: 4, defBuyQty: 1, skuItems: [{ skuItemChn: 'L' }] },
+      ],
+    },
+  ];
+
+  it('shows each value once, where it occurs last, and buys one at a time', () => {
+    const { m, tap, toasts } = open(giftLayers, 'gift');
+    expect(m.rows[0].chips.map((c) => c.value)).toEqual(['XL', 'L']);
+    expect([m.skuId, m.price, m.stock, m.quantity]).toEqual(['G-XL', '2', '0', '1']);
+    tap('L');
+    m.plus();
+    expect([m.price, m.stock, m.quantity, m.lowStock, toasts]).toEqual(['3', '4', '1', false, []]);
+  });
+});
