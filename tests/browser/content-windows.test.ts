@@ -74,30 +74,27 @@ describe('content windows in the browser host', () => {
     await app.close();
   });
 
-  it('runs the chat adapter against the demo vendor: ready, configured identity, chat page in a sandbox', async () => {
-    const app = await openApp();
-    // The adapter and the child frame of the browser host, driven as the chat window drives them.
-    // Kept as text: the test runner would rewrite the imports of a function.
-    const chatUrl = await app.page.evaluate<string>(`(async () => {
-      const { browserChat } = await import('/platform/browser/chat.ts');
-      const { openChildFrame } = await import('/platform/browser/child-windows.ts');
-      const box = document.createElement('div');
-      box.id = 'chat-test';
-      box.style.cssText = 'position:fixed;left:0;top:0;width:360px;height:500px;z-index:999;background:#fff';
-      document.body.append(box);
-      const root = box.attachShadow({ mode: 'open' });
-      const component = browserChat.load(root, '/demo/chat/widget.js', 'demo-chat-key');
-      await new Promise((resolve) => component.onReady(resolve));
-      const url = component.chatUrl() + String(Date.now());
-      component.configure({ uid: 'C10001', name: 'KV100001-小鹿', mobile: '13800000001' }, () => {}, () => {});
-      openChildFrame(root, 'linksPageContent', url).el.style.inset = '0';
-      return url;
-    })()`);
-    expect(chatUrl).toMatch(/\/demo\/chat\/page\?key=demo-chat-key&visitor=V\d+&t=\d{13}$/);
-    const chatFrame = () => app.page.frames().find((f) => f.url().includes('/demo/chat/page'))!;
+  it('opens the customer-service chat from a product: the demo vendor gets the member and its page opens in a sandbox', async () => {
+    const app = await openApp({ store: { USER_INFO: MEMBER } });
+    // The chat settings are empty by default; point this app at the demo vendor
+    // (kept as text: the test runner would rewrite the import of a function).
+    await app.page.evaluate(
+      `import('/frame/config.ts').then((m) => m.configure({ chatScript: '/demo/chat/widget.js', chatKey: 'demo-chat-key' }))`,
+    );
+    await app.launch().locator('#homeList .page-item[data-link-type="1"]').first().click();
+    await app.win('productDetail').locator('#custService').click();
+    const chat = app.win('custService');
+    await expect.poll(() => chat.locator('.bar h1').textContent()).toBe('客服服务');
+    const child = chat.locator('iframe[data-child="linksPageContent"]');
+    await expect.poll(() => child.getAttribute('src')).toMatch(/\/demo\/chat\/page\?key=demo-chat-key&visitor=V\d+&t=\d{13}$/);
     expect(await reach(app, '/demo/chat/page')).toEqual({ origin: 'null', parentDom: 'blocked', store: 'blocked' });
-    await expect.poll(() => chatFrame().locator('#who').textContent()).toBe('会员 KV100001-小鹿（13800000001）');
-    await app.page.locator('#chat-test').screenshot({ path: 'test-output/content-chat.png' });
+    const chatPage = app.page.frames().find((f) => f.url().includes('/demo/chat/page'))!;
+    await expect.poll(() => chatPage.locator('#who').textContent()).toBe('会员 KV100001-小鹿（13800000001）');
+    await app.screenshot('content-chat');
+
+    await app.hostBar('back').click();
+    await chat.waitFor({ state: 'detached' });
+    expect(app.page.frames().some((f) => f.url().includes('/demo/chat/'))).toBe(false);
     await app.close();
   });
 });
