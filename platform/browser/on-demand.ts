@@ -27,7 +27,7 @@ export const chatOnDemand: ChatService = {
 };
 
 export function updatesOnDemand(appId: string, builtInVersion: string): { downloads: DownloadService; packages: PackageService } {
-  let loaded: Promise<{ downloads: DownloadService; packages: PackageService }> | undefined;
+  let loaded: Promise<{ downloads: DownloadService; packages: Pick<PackageService, 'install'> }> | undefined;
   const load = () =>
     (loaded ??= Promise.all([import('./download'), import('./packages')]).then(([d, p]) => {
       const downloads = d.browserDownloads();

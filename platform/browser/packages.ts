@@ -32,7 +32,7 @@ export function browserPackages(opts: {
   appId: string;
   builtInVersion: string;
   file: (name: string) => Blob | undefined;
-}): PackageService {
+}): Pick<PackageService, 'install'> {
   return {
     install: (file, onSuccess, onFailure) => {
       const blob = opts.file(file);
@@ -48,6 +48,5 @@ export function browserPackages(opts: {
         () => onFailure('读取安装包失败'),
       );
     },
-    restart: () => location.reload(),
   };
 }
