@@ -44,6 +44,8 @@ export interface WindowView {
   stack(z: number): void;
   /** The app has no such page: an empty window with a back arrow. */
   showMissing(goBack: () => void): void;
+  /** A blocking request holds the window (taps are dropped meanwhile). */
+  setHeld?(held: boolean): void;
   /** A child window on a web address inside this window, with no access to the host. */
   openChild(id: string, url: string, style: WindowStyle): ChildView;
   destroy(): void;
@@ -77,11 +79,11 @@ export interface RuntimeOptions {
   downloads: DownloadService;
   packages: PackageService;
   chat: ChatService;
-  launchPage: string;
-  observe?: (action: WindowAction) => void;
   share: ShareService;
   clipboard: ClipboardService;
   imagePreview: ImagePreviewService;
+  launchPage: string;
+  observe?: (action: WindowAction) => void;
 }
 
 type Handler = () => void;
@@ -465,7 +467,14 @@ function makePage(rec: WindowRecord): Page {
       clearInterval(t);
       rec.intervals.delete(t);
     },
-    hold: () => gate.hold(),
+    hold: () => {
+      const release = gate.hold();
+      rec.view.setHeld?.(true);
+      return () => {
+        release();
+        rec.view.setHeld?.(gate.held);
+      };
+    },
     task: (fn) => gate.run(fn),
   };
 }

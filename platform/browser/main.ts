@@ -207,6 +207,7 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .phone.fullscreen .screen{border-radius:26px}
 .win{position:absolute;background:#f4f4f4;overflow:hidden}
 .win[hidden]{display:none}
+.win[data-held]{cursor:progress}
 .dialogs{position:absolute;inset:12px;pointer-events:none;border-radius:26px;overflow:hidden;z-index:100}
 .dialogs>*{pointer-events:auto}
 .dialogs>.toast{pointer-events:none}
@@ -219,9 +220,9 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .hostbar{display:flex;flex-direction:column;gap:10px;width:150px}
 .hostbar button{padding:9px 10px;border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;cursor:pointer}
 .hostbar button[aria-pressed="true"]{background:#ee9aaa;color:#fff;border-color:#ee9aaa}
-.os-switch{display:flex;gap:6px}.os-switch button{flex:1}
 .share-apps{border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;padding:4px 10px 8px;display:flex;gap:10px;margin:0}
 .share-apps legend{font-size:12px;color:#666;padding:0 4px}
+.os-switch{display:flex;gap:6px}.os-switch button{flex:1}
 @media (max-width:520px){
   .stage{padding:0;gap:0;flex-direction:column;align-items:stretch;height:100%}
   .phone{width:auto;height:auto;flex:1;border-radius:0;padding:0;box-shadow:none}
