@@ -32,6 +32,8 @@ export interface WindowInfo {
   readonly page: string;
   readonly style: WindowStyle;
   readonly isLaunch: boolean;
+  /** What the window was opened with. */
+  readonly extras: Extras;
 }
 
 export interface WindowView {
@@ -208,7 +210,7 @@ export class AppRuntime {
     opener: WindowRecord | null,
     isLaunch = false,
   ): WindowRecord {
-    const info: WindowInfo = { id, page, style, isLaunch };
+    const info: WindowInfo = { id, page, style, isLaunch, extras: { ...extras } };
     const view = this.opts.views.create(info);
     const rec = new WindowRecord(this, info, { ...extras }, opener, view);
     rec.host = this.hostFor(rec);

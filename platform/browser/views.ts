@@ -90,9 +90,18 @@ class LayerView implements WindowView {
     back.textContent = '‹';
     back.addEventListener('click', goBack);
     bar.append(back);
+    // What the window was opened with, for whoever tries the app before the page exists.
+    const note = document.createElement('div');
+    note.className = 'missing-note';
+    note.setAttribute('style', 'padding:16px;color:#999;font-size:13px');
+    note.textContent = `页面 ${this.info.page} 尚未开放`;
+    const extras = document.createElement('pre');
+    extras.className = 'missing-extras';
+    extras.setAttribute('style', 'margin:0 16px;padding:10px;background:#fff;border-radius:6px;font-size:11px;white-space:pre-wrap;word-break:break-all');
+    extras.textContent = JSON.stringify(this.info.extras, null, 1);
     const base = document.createElement('style');
     base.textContent = ':host{all:initial;display:block;position:absolute;inset:0;background:#f4f4f4;font-family:sans-serif}';
-    this.root.append(base, bar);
+    this.root.append(base, bar, note, extras);
   }
 
   openChild(id: string, url: string, style: WindowStyle): ChildView {
