@@ -29,6 +29,8 @@ async function reach(app: AppSession, urlPart: string) {
 describe('content windows in the browser host', () => {
   it('shows the privacy policy from the sign-in link, its pictures loading as they come into view', async () => {
     const app = await openApp();
+    // The home tab's first load holds the launch window; a tap before its end goes nowhere.
+    await app.idle();
     await app.page.locator('#tab-uCenter').click();
     await app.win('login').locator('#agreementLink').click();
     const policy = app.win('agreementPage');
@@ -60,6 +62,7 @@ describe('content windows in the browser host', () => {
       await home.locator('#homeScroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
       await app.page.waitForTimeout(300);
     }
+    await app.idle();
     await item.first().click();
     const link = app.win('linkPage');
     const child = link.locator('iframe[data-child="linksPageContent"]');
@@ -81,6 +84,7 @@ describe('content windows in the browser host', () => {
     await app.page.evaluate(
       `import('/frame/config.ts').then((m) => m.configure({ chatScript: '/demo/chat/widget.js', chatKey: 'demo-chat-key' }))`,
     );
+    await app.idle();
     await app.launch().locator('#homeList .page-item[data-link-type="1"]').first().click();
     await app.win('productDetail').locator('#custService').click();
     const chat = app.win('custService');
