@@ -3,20 +3,16 @@
 
 import { html } from 'lit-html';
 import { BASE_CSS, titleBar } from './common';
-import { TAB_CSS, tabBlocks, type DetailView } from './product-detail';
+import { TAB_CSS, initialDetailView, tabBlocks, type DetailView } from './product-detail';
 import { REVIEW_CSS } from './product-reviews';
 import { SKU_SHEET_CSS } from './sku-sheet';
 
 export type GiftView = Pick<DetailView, 'photos' | 'tab' | 'reviewLabel' | 'reviews' | 'moreArea' | 'moreButton'>;
 
-export const initialGiftView = (): GiftView => ({
-  photos: [],
-  tab: 'detail',
-  reviewLabel: '产品评价',
-  reviews: [],
-  moreArea: false,
-  moreButton: false,
-});
+export const initialGiftView = (): GiftView => {
+  const { photos, tab, reviewLabel, reviews, moreArea, moreButton } = initialDetailView();
+  return { photos, tab, reviewLabel, reviews, moreArea, moreButton };
+};
 
 export const layout = (v: GiftView) => html`<div class="page">
   ${titleBar('商品详情')}

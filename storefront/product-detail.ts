@@ -61,14 +61,7 @@ export default function setup(page: Page): void {
       },
     });
 
-  const loadPntReview = () =>
-    loadFirstReviews(page, pntId, (first) => {
-      view.reviewLabel = first.label;
-      view.reviews = first.rows;
-      view.moreArea = first.moreArea;
-      view.moreButton = first.moreButton;
-      draw();
-    });
+  const loadPntReview = () => loadFirstReviews(page, pntId, view, draw);
 
   const loadShareParams = () =>
     f.request({

@@ -53,8 +53,23 @@ export interface FirstReviews {
   moreButton: boolean;
 }
 
-/** loadPntReview: the first page of a product's reviews, for the product screens' review tab. */
-export function loadFirstReviews(page: Page, pntId: string, show: (reviews: FirstReviews) => void): void {
+/** The review tab's part of a product screen's view. */
+export interface ReviewTab {
+  reviewLabel: string;
+  reviews: ReviewRowView[] | null;
+  moreArea: boolean;
+  moreButton: boolean;
+}
+
+/** loadPntReview: the first page of a product's reviews into the screen's review tab, then `draw`. */
+export function loadFirstReviews(page: Page, pntId: string, tab: ReviewTab, draw: () => void): void {
+  const show = (first: FirstReviews) => {
+    tab.reviewLabel = first.label;
+    tab.reviews = first.rows;
+    tab.moreArea = first.moreArea;
+    tab.moreButton = first.moreButton;
+    draw();
+  };
   void frameOf(page).request({
     ...reviewRequest(pntId, 1),
     refusal: { alone: true },

@@ -51,13 +51,7 @@ export default function setup(page: Page): void {
           draw();
         },
       });
-      loadFirstReviews(page, pntId, (first) => {
-        view.reviewLabel = first.label;
-        view.reviews = first.rows;
-        view.moreArea = first.moreArea;
-        view.moreButton = first.moreButton;
-        draw();
-      });
+      loadFirstReviews(page, pntId, view, draw);
     }, 400),
   );
 
