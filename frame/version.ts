@@ -5,23 +5,33 @@ import type { DownloadProgress } from '../platform/host';
 import type { Page } from '../platform/page';
 import { frameOf } from './frame';
 
-/** The parts of a version name ("1.24" -> [1, 24]), or null when it does not read as numbers. */
-export function versionParts(name: unknown): number[] | null {
+/** The parts of a version name ("1.24" -> ["1", "24"]), or null when it does not read as numbers. */
+export function versionParts(name: unknown): string[] | null {
   if (typeof name !== 'string' && typeof name !== 'number') return null;
   const text = String(name).trim();
   if (!/^\d+(\.\d+)*$/.test(text)) return null;
-  return text.split('.').map((part) => Number(part));
+  return text.split('.');
 }
 
-/** Whether `offered` is a later version than `running`, part by part, a missing part counting as 0. */
+/**
+ * Whether `offered` is a later version than `running`. The first part counts
+ * as a whole number; each later part reads as the digits after a decimal
+ * point, so 1.3 follows 1.24 (as 1.30 would) and 1.2.5 comes before it. A
+ * missing part counts as 0.
+ */
 export function isNewerVersion(running: unknown, offered: unknown): boolean {
   const a = versionParts(running);
   const b = versionParts(offered);
   if (!a || !b) return false;
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return y > x;
+  const major = Number(b[0]) - Number(a[0]);
+  if (major !== 0) return major > 0;
+  for (let i = 1; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? '0';
+    const y = b[i] ?? '0';
+    const width = Math.max(x.length, y.length);
+    const dx = x.padEnd(width, '0');
+    const dy = y.padEnd(width, '0');
+    if (dx !== dy) return dy > dx;
   }
   return false;
 }

@@ -20,9 +20,11 @@ describe('isNewerVersion for a running 1.24', () => {
     ['1.24', false],
     ['1.24.0', false],
     ['1.2.5', false],
-    // Part by part as whole numbers: 3 < 24.
-    ['1.3', false],
+    ['1.3', true],
+    ['1.240', false],
+    ['1.241', true],
     ['1.23', false],
+    ['0.99', false],
     ['', false],
     ['v1.25', false],
     ['1.25-beta', false],
