@@ -62,7 +62,10 @@ export default function setup(page: Page): void {
   const all_money = () => {
     ({ total, count } = allMoney(lines));
   };
+  // The bar shows the ticked lines' figures: clearing it clears the ticks too,
+  // also when the reload that follows fails and the lines stay.
   const resetBar = () => {
+    for (const l of lines) l.ticked = false;
     selectAll = false;
     total = '0.00';
     count = 0;

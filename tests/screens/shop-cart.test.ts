@@ -55,13 +55,16 @@ describe('cart tab lines', () => {
   it.each<[string, { kind: 'refuse'; errorMsg: string } | { kind: 'http'; status: number }, string]>([
     ['refused', { kind: 'refuse', errorMsg: '会员不存在' }, '获取数据失败CART/GET:会员不存在'],
     ['failed in transport', { kind: 'http', status: 500 }, '请求服务失败:CART/GET'],
-  ])('a load %s alerts and leaves the list', async (_case, fault, alert) => {
-    const { app, w } = await showCart();
+  ])('a load %s alerts and leaves the lines, unticked as the bar shows', async (_case, fault, alert) => {
+    const { app, w, tick, bar, ticks } = await showCart();
+    tick(0);
+    await app.advance(0);
     app.demo.faults.set('cart/get', fault, 1);
     app.host.launch.tap('#tab-shopCart');
     await app.advance(0);
     expect(app.host.lastAlert()).toBe(alert);
     expect(w.$$('.line')).toHaveLength(3);
+    expect([ticks(), bar()]).toEqual([[false, false, false], ['0.00', '0', false]]);
   });
 
   it('shown with nobody signed in, it resets the bar, empties the list and opens sign-in', async () => {
