@@ -3,6 +3,10 @@ import { MEMBER, startApp, type AppUnderTest } from './harness';
 
 afterEach(() => vi.useRealTimers());
 
+// Opening a window id that is open only shows it again: count the showings.
+const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
+  host.log.filter((a) => a.kind === 'shown' && a.id === 'orderPayment').length;
+
 // C10002 holds no level: gift packs and level-bound products tell apart by member.
 const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
@@ -230,7 +234,7 @@ describe('product detail confirm', () => {
       extras: { datas: [{ pntId: 'P1001', skuId: 'P1001-200', skuNum: '1', sysAccount: 'KVB' }] },
     });
     await app.advance(2000);
-    expect(app.host.opened('orderPayment')).toHaveLength(1);
+    expect(shownOrders(app.host)).toBe(1);
     expect(w.$('.sku-mask')!.hidden).toBe(false);
   });
 });

@@ -4,6 +4,10 @@ import { MEMBER, startApp, type AppUnderTest } from './harness';
 
 afterEach(() => vi.useRealTimers());
 
+// Opening a window id that is open only shows it again: count the showings.
+const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
+  host.log.filter((a) => a.kind === 'shown' && a.id === 'orderPayment').length;
+
 // C10001 starts with three lines (newest first): P1002 ×2 of type 0 at 89.9,
 // P1013 ×1 of type 1 at 238, P1001 200ml ×1 of type 2 at 128.
 const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
@@ -189,8 +193,9 @@ describe('cart tab delete and check-out', () => {
     expect(app.host.opened('orderPayment')).toEqual([]);
     expect(app.host.sent('cart/updateCount').length).toBeGreaterThan(0);
     await app.advance(1);
+    await app.advance(2000);
+    expect(shownOrders(app.host)).toBe(1);
     const opened = app.host.opened('orderPayment');
-    expect(opened).toHaveLength(1);
     expect(opened[0].page).toBe('order-payment');
     expect(opened[0].extras.datas).toEqual([
       { id: expect.any(String), sysAccount: 'KVB', skuNum: '2', skuPrice: 129, skuId: 'P1008-WT-200-S', pntId: 'P1008' },

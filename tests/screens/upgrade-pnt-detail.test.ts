@@ -4,6 +4,10 @@ import { open } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
 
+// Opening a window id that is open only shows it again: count the showings.
+const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
+  host.log.filter((a) => a.kind === 'shown' && a.id === 'orderPayment').length;
+
 // C10002 holds no level, so both gift packs are open to it.
 const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
@@ -77,6 +81,8 @@ describe('gift-pack detail', () => {
         extras: { datas: [{ pntId: 'P1017', skuId: 'P1017-A-CUP', skuNum: '1', sysAccount: 'KVB' }], pageFrom: 'u[grade' },
       }),
     ]);
+    await app.advance(2000);
+    expect(shownOrders(app.host)).toBe(1);
   });
 
   it.each<[string, string[], 'toast' | 'alert', string]>([
