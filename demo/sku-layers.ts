@@ -3,10 +3,10 @@
 // and the other SKUs that carry it). Products without an entry in the seed
 // have the single layer 规格/标准装 with their standard SKU.
 
-import { productById, products, type Product } from './catalog';
+import { productById, productPicture, products, type Product } from './catalog';
 import { fresh, picture, type DemoRequest } from './context';
 import seed from './seed/sku-layers.json';
-import { skuById, type SkuRecord } from './skus';
+import type { SkuRecord } from './skus';
 
 export interface LayeredSku {
   id: string;
@@ -31,7 +31,6 @@ type SeedSku = SeedEntry['skus'][number] & { default?: boolean; picture?: boolea
 function build(req: DemoRequest, p: Product): ProductSkus {
   const entry = (seed.products as Record<string, SeedEntry | undefined>)[p.id];
   if (!entry) {
-    const std = skuById(req, `${p.id}-01`);
     return {
       layers: ['规格'],
       skus: [
@@ -39,11 +38,11 @@ function build(req: DemoRequest, p: Product): ProductSkus {
           id: `${p.id}-01`,
           pntId: p.id,
           values: ['标准装'],
-          price: std?.salPrice ?? p.salPrice,
-          stock: std?.stock ?? 0,
+          price: p.salPrice,
+          stock: p.soldOut ? 0 : 60 + (Number(p.id.slice(1)) % 40),
           defBuyQty: 1,
           default: true,
-          picture: std?.imageUrl ?? picture(req.origin, 'product', `${p.id}-0`, p.productName),
+          picture: productPicture(req, p),
         },
       ],
     };
@@ -87,25 +86,19 @@ export function specPairs(req: DemoRequest, sku: LayeredSku): Array<{ name: stri
   return sku.values.map((value, i) => ({ name: layers[i] ?? '', value }));
 }
 
-/** The SKUs in the record form of `sku/qrySkuBySkuId`. */
-export function layeredSkuRecords(req: DemoRequest): SkuRecord[] {
-  const list: SkuRecord[] = [];
-  for (const entry of productSkus(req).values()) {
-    for (const s of entry.skus) {
-      const p = productById(req, s.pntId);
-      list.push({
-        id: s.id,
-        pntId: s.pntId,
-        sku: `${p?.productName ?? ''} ${s.values.join(' ')}`.trim(),
-        salPrice: s.price,
-        stock: s.stock,
-        imageUrl: s.picture === 'null' ? picture(req.origin, 'product', `${s.pntId}-0`, p?.productName) : s.picture,
-        defBuyQty: s.defBuyQty,
-        pntSkuItemsList: specPairs(req, s).map((pair) => ({ itemName: pair.name, itemValue: pair.value })),
-      });
-    }
-  }
-  return list;
+/** A SKU in the record form of `sku/qrySkuBySkuId`. */
+export function skuRecord(req: DemoRequest, s: LayeredSku): SkuRecord {
+  const p = productById(req, s.pntId);
+  return {
+    id: s.id,
+    pntId: s.pntId,
+    sku: `${p?.productName ?? ''} ${s.values.join(' ')}`.trim(),
+    salPrice: s.price,
+    stock: s.stock,
+    imageUrl: s.picture === 'null' ? picture(req.origin, 'product', `${s.pntId}-0`, p?.productName) : s.picture,
+    defBuyQty: s.defBuyQty,
+    pntSkuItemsList: specPairs(req, s).map((pair) => ({ itemName: pair.name, itemValue: pair.value })),
+  };
 }
 
 const item = (sku: LayeredSku) => sku.values.map((v) => ({ skuItemChn: v, skuId: sku.id }));
