@@ -16,7 +16,9 @@ export type RefusalMeaning =
   /** Paging ends, nothing is shown. */
   | 'end'
   /** The alert "获取数据失败:" with `errorMsg`; the list stays as it was. */
-  | 'alert';
+  | 'alert'
+  /** As 'alert', with `errorMsg` alone. */
+  | 'message';
 
 export interface PagedListOptions<T> {
   page: Page;
@@ -80,7 +82,7 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
           canPage = false;
           return 'ended';
         }
-        opts.page.host.dialogs.alert(REFUSAL_PREFIX + errorText(outcome.reply));
+        opts.page.host.dialogs.alert((m === 'message' ? '' : REFUSAL_PREFIX) + errorText(outcome.reply));
         if (n > 1) pageNum = previous;
         return 'refused';
       }

@@ -27,7 +27,7 @@ export default function setup(page: Page): void {
     pull,
     request: (pageNo) => reviewRequest(pntId, pageNo),
     items: (result) => reviewRows(reviewsOfReply(page, result)),
-    refusal: () => 'alert',
+    refusal: () => 'message',
     show: (items, pageNo) => {
       rows = pageNo === 1 ? items : [...(rows ?? []), ...items];
       draw();

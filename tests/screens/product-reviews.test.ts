@@ -35,7 +35,7 @@ describe('review list', () => {
 
   it.each<[string, Fault, string]>([
     ['transport failure', { kind: 'http', status: 500 }, '请求服务失败:QRYREVIEW'],
-    ['refusal', { kind: 'refuse', errorMsg: '服务繁忙', result: {} }, '获取数据失败:服务繁忙'],
+    ['refusal', { kind: 'refuse', errorMsg: '服务繁忙', result: {} }, '服务繁忙'],
   ])('a failed pull-up (%s) asks for the same page next time', async (_case, fault, alert) => {
     const { app, w, pages } = await openReviews('P1001');
     app.demo.faults.set('product/qryReview', fault, 1);
