@@ -8,7 +8,7 @@ export const css =
   `
 :host{background:#fff}
 .pictures img{display:block;width:100%;min-height:120px}
-.pictures img:not([data-lazy]){min-height:0}
+.pictures img.kit-lazy-done{min-height:0}
 `;
 
 export const layout = (pictures: readonly string[]) => html`

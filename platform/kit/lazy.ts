@@ -25,6 +25,8 @@ export function lazyImages(scroller: HTMLElement, opts: LazyOptions = {}): LazyI
     if (url === undefined) return;
     delete img.dataset.lazy;
     if (opts.fade) img.classList.add('kit-lazy-fade');
+    // Placeholders keep their size until the picture is in, or every picture below would load at once.
+    img.addEventListener('load', () => img.classList.add('kit-lazy-done'), { once: true });
     if (url) img.src = url;
   };
   const view = scroller.ownerDocument.defaultView as (Window & typeof globalThis) | null;
