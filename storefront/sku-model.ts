@@ -242,7 +242,11 @@ export class SkuModel {
         return true;
       });
     });
-    return matches.length === 1 ? matches[0] : null;
+    if (matches.length === 1) return matches[0];
+    // Items name no layer, but come one per layer in layer order: where layers
+    // share values ("红/蓝" and "蓝/红"), the order tells the SKUs apart.
+    const inOrder = matches.filter((sku) => sku.values.length === wanted.length && sku.values.every((v, i) => v === wanted[i]));
+    return inOrder.length === 1 ? inOrder[0] : null;
   }
 
   /** Every SKU the layers name, each id once (compared as whole ids). */

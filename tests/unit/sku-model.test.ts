@@ -99,6 +99,18 @@ describe('SKU resolution', () => {
     expect(ids).toEqual(['', '', 'X1', 'X11']);
   });
 
+  it('layers that share values tell their SKUs apart by the order of the items', () => {
+    const shared = layerReply({
+      layers: ['外层', '内衬'],
+      skus: [sku('RB', ['红', '蓝'], 1, 5), sku('BR', ['蓝', '红'], 2, 5)],
+    });
+    const { m } = open(shared);
+    // Rows: 外层 红 蓝, 内衬 蓝 红.
+    const picks: Array<[number, number]> = [[0, 0], [1, 0], [1, 1], [0, 1]];
+    const ids = picks.map(([r, i]) => (m.tap(r, i), m.skuId));
+    expect(ids).toEqual(['', 'RB', '', 'BR']);
+  });
+
   it('the same SKU listed under several values counts once', () => {
     const rep = { skuId: 'K1', salPrice: 5, stock: 2, skuItems: [{ skuItemChn: 'red' }, { skuItemChn: 'L' }] };
     const result = [
@@ -124,6 +136,26 @@ describe('SKU sheet default and figures', () => {
     tap('M');
     expect(['C1', 'M', 'S'].map(state)).toEqual(['enabled', 'selected', 'disabled']);
     expect(m.skuId).toBe('');
+  });
+
+  it('with several defaults the last one\'s figures show, all their values start selected, and no SKU is chosen', () => {
+    const value = (v: string, id: string, price: number, stock: number, defBuyQty: number) => ({
+      skuItemChn: v,
+      skuId: id,
+      salPrice: price,
+      stock,
+      defBuyQty,
+      selDefault: 1,
+      skuItems: [{ skuItemChn: v, skuId: id }],
+    });
+    const { m, state } = open([{ skuItemType: '规格', skuList: [value('a', 'A', 1, 4, 1), value('b', 'B', 2, 7, 2)] }]);
+    expect([m.price, m.stock, m.quantity, m.skuId, m.selectionText()]).toEqual(['2', '7', '2', '', 'a,b,']);
+    expect(['a', 'b'].map(state)).toEqual(['selected', 'selected']);
+  });
+
+  it('an empty layer list opens without rows and keeps the first figures', () => {
+    const { m } = open([]);
+    expect([m.open, m.rows.length, m.stock, m.quantity, m.skuId, m.selectionText()]).toEqual([true, 0, '0', '1', '', '']);
   });
 
   it('without a default nothing is selected and no SKU is chosen', () => {
@@ -173,6 +205,21 @@ describe('SKU sheet quantity', () => {
     presses.forEach((p) => (p === '+' ? m.plus() : m.minus()));
     expect(m.quantity).toBe(quantity);
     expect(shown).toEqual(toasts);
+  });
+
+  it('a later tap takes the step of its own chip, but not its quantity', () => {
+    const steps = layerReply({
+      layers: ['颜色', '尺码'],
+      skus: [sku('C1-S', ['C1', 'S'], 1, 9, { defBuyQty: 3 }), sku('C1-M', ['C1', 'M'], 1, 9, { defBuyQty: 4 })],
+    });
+    const { m, toasts, tap } = open(steps);
+    tap('C1');
+    m.plus();
+    tap('M');
+    expect([m.quantity, m.step]).toEqual(['6', '4']);
+    m.minus();
+    m.minus();
+    expect([m.quantity, toasts]).toEqual(['2', ['数量不能小于4']]);
   });
 
   it('the close mark sets the quantity back to 1; closing after a cart addition keeps it', () => {
