@@ -127,25 +127,37 @@ export function checkoutDatas(lines: readonly ShownLine[]): SkuInfo[] {
     }));
 }
 
+/** Sends quantity lists; `idle` resolves once no list is on its way or waiting. */
+export interface UpdateQueue {
+  (json: string): void;
+  idle(): Promise<void>;
+}
+
 /**
  * Quantity updates one at a time: while one is on its way the newest list
  * waits, and goes once the reply is in if it differs from what was sent, so
  * the server ends with what the screen shows. A failed list is not sent again.
  */
-export function updateQueue(send: (json: string) => Promise<unknown>): (json: string) => void {
+export function updateQueue(send: (json: string) => Promise<unknown>): UpdateQueue {
   let latest: string | null = null;
   let busy = false;
+  let waiting: Array<() => void> = [];
   const go = () => {
     const sending = latest!;
     busy = true;
     const done = () => {
       busy = false;
-      if (latest !== sending) go();
+      if (latest !== sending) return go();
+      const idle = waiting;
+      waiting = [];
+      idle.forEach((resolve) => resolve());
     };
     send(sending).then(done, done);
   };
-  return (json) => {
+  const queue = (json: string) => {
     latest = json;
     if (!busy) go();
   };
+  queue.idle = () => (busy ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve());
+  return queue;
 }

@@ -71,8 +71,14 @@ export default function setup(page: Page): void {
     count = 0;
   };
 
-  const loadCartShopList = () =>
-    f.request({
+  const modifyItemSum = updateQueue((json) =>
+    f.request({ path: 'cart/updateCount', label: 'CART/UPDATECOUNT', data: { json } }),
+  );
+  // A load waits for the quantity updates under way: read before they land,
+  // the cart would show older quantities than the server ends with.
+  const loadCartShopList = async () => {
+    await modifyItemSum.idle();
+    return f.request({
       path: 'cart/get',
       label: 'CART/GET',
       data: { conId: f.getCurrId() },
@@ -83,10 +89,8 @@ export default function setup(page: Page): void {
         draw();
       },
     });
+  };
 
-  const modifyItemSum = updateQueue((json) =>
-    f.request({ path: 'cart/updateCount', label: 'CART/UPDATECOUNT', data: { json } }),
-  );
   const checkout = openOrderOnce(page, 1000);
 
   tabWindow(page, {

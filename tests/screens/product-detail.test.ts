@@ -309,3 +309,42 @@ describe('product detail sharing', () => {
     expect(app.host.clipboard).toEqual([expect.stringMatching(/\/demo\/share\/product\/P1005/)]);
   });
 });
+
+describe('product detail failures', () => {
+  type Fault = Parameters<AppUnderTest['demo']['faults']['set']>[1];
+  const shown = (app: AppUnderTest, kind: 'toast' | 'alert') => (kind === 'toast' ? app.host.toasts : app.host.alerts).map((m) => m.text);
+
+  it.each<[string, string, Fault, 'toast' | 'alert', string]>([
+    ['the record refused', 'pntProduct/qryProductDetail', { kind: 'refuse', errorMsg: '商品已下架' }, 'alert', '获取数据失败:商品已下架'],
+    ['the layers refused', 'pntProduct/getSkuMultiLayers', { kind: 'refuse', errorMsg: '规格维护中' }, 'toast', '规格维护中'],
+    ['the layers failed', 'pntProduct/getSkuMultiLayers', { kind: 'http', status: 500 }, 'alert', '请求服务失败:GETSKUMULTILAYERS'],
+    ['the share parameters failed', 'share/getShareParam', { kind: 'not-json' }, 'alert', '请求服务失败:GETSHAREPARAM'],
+  ])('at start-up, %s shows its message', async (_case, path, fault, kind, text) => {
+    const { app } = await openDetail('P1005', MEMBER, (a) => a.demo.faults.set(path, fault, 1));
+    expect(shown(app, kind)).toEqual([text]);
+  });
+
+  it.each<[string, Fault, 'toast' | 'alert', string]>([
+    ['refused', { kind: 'refuse', errorMsg: '规格维护中' }, 'toast', '规格维护中'],
+    ['failed in transport', { kind: 'http', status: 502 }, 'alert', '请求服务失败:GETSKUMULTILAYERS'],
+  ])('layers %s when the sheet opens: the indicator closes and the sheet stays closed', async (_case, fault, kind, text) => {
+    const { app, w } = await openDetail('P1005');
+    app.demo.faults.set('pntProduct/getSkuMultiLayers', fault, 1);
+    w.tap('#buyNow');
+    await app.advance(0);
+    expect(shown(app, kind)).toEqual([text]);
+    expect(app.host.waitings.map((x) => x.closed)).toEqual([true]);
+    expect([w.$('.sku-mask')!.hidden, w.$('#tabs')!.hidden]).toEqual([true, false]);
+  });
+
+  it('a cart addition failed in transport keeps the sheet open with its label', async () => {
+    const { app, w } = await openDetail('P1001');
+    w.tap('#addCart');
+    await app.advance(0);
+    app.demo.faults.set('cart/add', { kind: 'http', status: 500 }, 1);
+    w.tap('#skuConfirm');
+    await app.advance(0);
+    expect(app.host.lastAlert()).toBe('请求服务失败:CART/ADD');
+    expect(w.$('.sku-mask')!.hidden).toBe(false);
+  });
+});

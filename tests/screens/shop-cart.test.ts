@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
+import type { Fault } from '../../demo/faults';
 import { MEMBER, startApp, type AppUnderTest } from './harness';
 
 afterEach(() => vi.useRealTimers());
@@ -155,6 +156,19 @@ describe('cart tab quantities', () => {
     expect(w.text('.kit-stepper-value')).toBe('12');
   });
 
+  it('a reload waits for the updates under way, so it shows what the server ends with', async () => {
+    const { app, w } = await showCart(NEW_MEMBER, stepped);
+    app.demo.faults.set('cart/updateCount', { kind: 'stall', ms: 500 }, 1);
+    const loads = app.host.sent('cart/get').length;
+    for (let i = 0; i < 3; i++) w.tap('.kit-stepper-plus');
+    app.host.launch.tap('#tab-shopCart');
+    await app.advance(0);
+    expect(app.host.sent('cart/get')).toHaveLength(loads);
+    await app.advance(600);
+    expect(app.host.sent('cart/get')).toHaveLength(loads + 1);
+    expect(w.text('.kit-stepper-value')).toBe('12');
+  });
+
   it('a refused update alerts and changes nothing on the screen', async () => {
     const { app, w } = await showCart(NEW_MEMBER, stepped);
     app.demo.faults.set('cart/updateCount', { kind: 'refuse', errorMsg: '库存不足' }, 1);
@@ -201,5 +215,21 @@ describe('cart tab delete and check-out', () => {
       { id: expect.any(String), sysAccount: 'KVB', skuNum: '2', skuPrice: 129, skuId: 'P1008-WT-200-S', pntId: 'P1008' },
       { id: expect.any(String), sysAccount: 'KVB', skuNum: '1', skuPrice: 238, skuId: 'P1013-01', pntId: 'P1013' },
     ]);
+  });
+
+  it.each<[string, string, Fault, string]>([
+    ['an update failed in transport', '.kit-stepper-plus', { kind: 'http', status: 500 }, '请求服务失败:CART/UPDATECOUNT'],
+    ['a refused delete', '.line-delete', { kind: 'refuse', errorMsg: '购物车已更新' }, '获取数据失败:购物车已更新'],
+    ['a delete failed in transport', '.line-delete', { kind: 'not-json' }, '请求服务失败:CART/GET'],
+  ])('%s alerts and leaves the list as it was', async (_case, control, fault, alert) => {
+    const { app, w } = await showCart();
+    app.demo.faults.set(control === '.line-delete' ? 'cart/deleteCart' : 'cart/updateCount', fault, 1);
+    const loads = app.host.sent('cart/get').length;
+    app.host.confirmAnswers.push(0);
+    w.tap(control);
+    await app.advance(0);
+    expect(app.host.lastAlert()).toBe(alert);
+    expect(w.$$('.line')).toHaveLength(3);
+    expect(app.host.sent('cart/get')).toHaveLength(loads);
   });
 });

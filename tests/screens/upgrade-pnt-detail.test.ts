@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../demo/faults';
 import { MEMBER, startApp } from './harness';
 import { open } from './storefront-helpers';
 
@@ -98,5 +99,30 @@ describe('gift-pack detail', () => {
     await app.advance(1000);
     expect(kind === 'toast' ? app.host.lastToast() : app.host.lastAlert()).toBe(text);
     expect(app.host.opened('orderPayment')).toEqual([]);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['refused', { kind: 'refuse', errorMsg: '商品已下架' }, '获取数据失败:商品已下架'],
+    ['failed in transport', { kind: 'http', status: 500 }, '请求服务失败:GETPNTCATEGORIES'],
+  ])('a detail request %s alerts and leaves the pictures empty', async (_case, fault, alert) => {
+    const { app, w } = await openGift('P1016');
+    app.demo.faults.set('pntProduct/qryProductDetail', fault, 1);
+    await app.advance(400);
+    expect(app.host.lastAlert()).toBe(alert);
+    expect(w.$$('.detail-photo')).toHaveLength(0);
+  });
+
+  it('the close mark hides the sheet and a new opening builds it again', async () => {
+    const { app, w } = await openGift('P1017');
+    await app.advance(400);
+    w.tap('#buyNow');
+    await app.advance(0);
+    w.tap('.sku-close');
+    await app.advance(0);
+    expect([w.$('.sku-mask')!.hidden, w.$$('.sku-row').length]).toEqual([true, 0]);
+    w.tap('#buyNow');
+    await app.advance(0);
+    expect(app.host.sent('pntProduct/getSkuMultiLayers')).toHaveLength(2);
+    expect([w.$('.sku-mask')!.hidden, w.text('#skuStyle'), w.text('#skuQuantity')]).toEqual([false, '星享礼盒,红茶,', '1']);
   });
 });

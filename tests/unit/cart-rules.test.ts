@@ -114,4 +114,18 @@ describe('cart quantity updates', () => {
     for (const ok of outcomes) await s.reply(ok).catch(() => {});
     expect(s.sent).toEqual(expected);
   });
+
+  it('is idle once the last list has its reply', async () => {
+    const s = server();
+    const modify = updateQueue(s.send);
+    const states: string[] = [];
+    await modify.idle().then(() => states.push('idle before any list'));
+    modify('a');
+    modify('b');
+    void modify.idle().then(() => states.push(`idle after ${s.sent.join(',')}`));
+    await s.reply();
+    expect(states).toEqual(['idle before any list']);
+    await s.reply(false);
+    expect(states).toEqual(['idle before any list', 'idle after a,b']);
+  });
 });
