@@ -21,6 +21,7 @@ export default function setup(page: Page): void {
   const pull = pullRefresh(page, scroller, {
     down: () => void reviews.reload().finally(() => pull.endDown()),
     up: () => void reviews.more(),
+    circle: { color: '#2BD009', height: 50, range: 100 },
   });
   const reviews = pagedList<ReviewRowView>({
     page,

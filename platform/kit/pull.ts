@@ -11,6 +11,8 @@ export interface PullOptions {
   up?: () => void;
   /** px from the bottom at which a scroll loads the next page. */
   upDistance?: number;
+  /** The pull-down drawn as a circle of this colour, `height` px high, with `range` px of pull. */
+  circle?: { color: string; height: number; range: number };
 }
 
 export interface PullRefresh {
@@ -31,6 +33,9 @@ export const PULL_CSS = `
 .kit-pull-down{height:0;overflow:hidden;display:flex;align-items:flex-end;justify-content:center;color:#999;font-size:12px;transition:height .2s}
 .kit-pull-down.dragging{transition:none}
 .kit-pull-down span{padding:0 0 10px}
+.kit-pull-circle{width:22px;height:22px;margin-bottom:12px;box-sizing:border-box;border:2px solid;border-top-color:transparent;border-radius:50%}
+.kit-pull-down.refreshing .kit-pull-circle{animation:kit-pull-spin .8s linear infinite}
+@keyframes kit-pull-spin{to{transform:rotate(360deg)}}
 .kit-pull-up{padding:12px 0 16px;text-align:center;color:#999;font-size:12px}
 .kit-pull-up[hidden]{display:none}
 `;
@@ -61,8 +66,14 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
   };
   const top = slot('kit-pull-down', true);
   const bottom = slot('kit-pull-up', false);
-  top.innerHTML = '<span></span>';
-  const topText = top.firstElementChild as HTMLElement;
+  const trigger = opts.circle?.height ?? TRIGGER;
+  const max = opts.circle?.range ?? MAX;
+  const topText = doc.createElement('span');
+  if (opts.circle) {
+    topText.className = 'kit-pull-circle';
+    topText.style.color = opts.circle.color;
+  }
+  top.replaceChildren(topText);
 
   let finished = false;
   let upLoading = false;
@@ -74,14 +85,15 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
   };
   const setTop = (height: number, text: string) => {
     top.style.height = `${height}px`;
-    topText.textContent = text;
+    top.classList.toggle('refreshing', refreshing);
+    if (!opts.circle) topText.textContent = text;
   };
   drawBottom();
 
   const startDown = () => {
     if (!opts.down || refreshing) return;
     refreshing = true;
-    setTop(TRIGGER, TEXT.refreshing);
+    setTop(trigger, TEXT.refreshing);
     opts.down();
   };
 
@@ -102,15 +114,15 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
       return;
     }
     if (ev.cancelable) ev.preventDefault();
-    pulled = Math.min(MAX, dy * 0.5);
+    pulled = Math.min(max, dy * 0.5);
     top.classList.add('dragging');
-    setTop(pulled, pulled >= TRIGGER ? TEXT.release : TEXT.pull);
+    setTop(pulled, pulled >= trigger ? TEXT.release : TEXT.pull);
   };
   const end = () => {
     if (startY === null) return;
     startY = null;
     top.classList.remove('dragging');
-    if (pulled >= TRIGGER) page.task(startDown);
+    if (pulled >= trigger) page.task(startDown);
     else setTop(0, '');
     pulled = 0;
   };

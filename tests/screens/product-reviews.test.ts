@@ -74,4 +74,26 @@ describe('review list', () => {
     expect(app.host.previews[0].urls).toHaveLength(4);
     expect(app.host.previews[0].opts.current).toBe(3);
   });
+
+  it('the pull-down is a green circle, 50 px high while it loads, with 100 px of pull', async () => {
+    const { app, w, pages } = await openReviews('P1001');
+    app.demo.faults.set('product/qryReview', { kind: 'stall', ms: 300 }, 1);
+    const el = w.$('#reviewScroll')!;
+    const top = w.$<HTMLElement>('.kit-pull-down')!;
+    const mouse = (type: string, y: number) => el.dispatchEvent(new MouseEvent(type, { clientY: y, bubbles: true }));
+    mouse('mousedown', 0);
+    mouse('mousemove', 400);
+    expect(top.style.height).toBe('100px');
+    mouse('mouseup', 400);
+    await app.advance(0);
+    const circle = top.querySelector<HTMLElement>('.kit-pull-circle')!;
+    expect([top.style.height, top.classList.contains('refreshing'), circle.style.color, circle.textContent]).toEqual([
+      '50px',
+      true,
+      '#2BD009',
+      '',
+    ]);
+    await app.advance(300);
+    expect([top.style.height, pages()]).toEqual(['0px', ['1', '1']]);
+  });
 });
