@@ -79,7 +79,7 @@ describe('review list', () => {
     const { app, w, pages } = await openReviews('P1001');
     app.demo.faults.set('product/qryReview', { kind: 'stall', ms: 300 }, 1);
     const el = w.$('#reviewScroll')!;
-    const top = w.$<HTMLElement>('.kit-pull-down')!;
+    const top = w.$('.kit-pull-down') as HTMLElement;
     const mouse = (type: string, y: number) => el.dispatchEvent(new MouseEvent(type, { clientY: y, bubbles: true }));
     mouse('mousedown', 0);
     mouse('mousemove', 400);
