@@ -97,7 +97,7 @@ export function mountHome(page: Page, container: HTMLElement): HomeTab {
   let carouselReplaced = false;
 
   const tabs = scrollTabs(bar);
-  const banner = loopSlider(page, $('homeBanner'), { interval: 2000 });
+  const banner = loopSlider(page, $('homeBanner'), { interval: 2000, seams: true });
   const carousel = loopSlider(page, carouselEl, { axis: 'y', gap: 30, draggable: false, interval: 5000 });
   const lazy = lazyImages(scroller, {});
   const countdown = itemCountdown(page, () => carouselEl);

@@ -30,6 +30,12 @@ export interface SliderOptions {
   /** false: moves only by itself, never by hand. */
   draggable?: boolean;
   dots?: boolean;
+  /**
+   * The first and last slides are copies of the last and first (a loop
+   * set): the slider starts on the second, shows one dot per real slide and
+   * jumps back across the seam once it lands on a copy.
+   */
+  seams?: boolean;
 }
 
 export const SLIDER_CSS = `
@@ -52,6 +58,10 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const dots = opts.dots ?? !vertical;
   let slides: Slide[] = [];
   let index = 0;
+  /** Slides that are not seam copies. */
+  const real = () => (opts.seams && slides.length >= 3 ? slides.length - 2 : slides.length);
+  const first = () => (real() === slides.length ? 0 : 1);
+  const dotOf = (i: number) => (first() === 0 ? i : (((i - 1) % real()) + real()) % real());
   let embla: EmblaCarouselType | null = null;
   let timer: number | undefined;
 
@@ -64,9 +74,9 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
               html`<div class="kit-slide" data-index=${i} style=${spacing}>${s.content}</div>`,
           )}
         </div>
-        ${dots && slides.length > 1
+        ${dots && real() > 1
           ? html`<div class="kit-slider-dots">
-              ${slides.map((_, i) => html`<span class="kit-slider-dot ${i === index ? 'active' : ''}"></span>`)}
+              ${Array.from({ length: real() }, (_, i) => html`<span class="kit-slider-dot ${i === dotOf(index) ? 'active' : ''}"></span>`)}
             </div>`
           : null}
       </div>`,
@@ -78,10 +88,13 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     embla?.destroy();
     embla = null;
     const node = host.querySelector<HTMLElement>('.kit-slider');
-    if (!node || slides.length < 2 || !canLayOut(node)) return;
+    if (!node || real() < 2 || !canLayOut(node)) return;
+    const seamed = first() === 1;
     try {
       embla = EmblaCarousel(node, {
-        loop: true,
+        // A loop set loops by its copies; embla's own loop would show them as slides.
+        loop: !seamed,
+        startIndex: index,
         container: '.kit-slider-track',
         axis: vertical ? 'y' : 'x',
         watchDrag: opts.draggable ?? true,
@@ -90,6 +103,12 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
         index = embla!.selectedScrollSnap();
         draw();
       });
+      if (seamed) {
+        embla.on('settle', () => {
+          if (index === 0) embla!.scrollTo(slides.length - 2, true);
+          else if (index === slides.length - 1) embla!.scrollTo(1, true);
+        });
+      }
     } catch {
       embla = null;
     }
@@ -104,17 +123,18 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     },
     set(next) {
       slides = next;
-      index = 0;
+      index = first();
       // Lit keeps nodes of equal positions; a fresh host keeps embla clean.
       render(html``, host);
       draw();
       mountEmbla();
     },
     next() {
-      if (slides.length < 2) return;
+      if (real() < 2) return;
       if (embla) embla.scrollNext();
       else {
-        index = (index + 1) % slides.length;
+        // Landing on the copy of the first slide is being on the first.
+        index = first() === 1 ? (index >= slides.length - 2 ? 1 : index + 1) : (index + 1) % slides.length;
         draw();
       }
     },
