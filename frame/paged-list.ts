@@ -135,6 +135,8 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
     cancel() {
       latest += 1;
       inFlight = false;
+      // A pull-up whose reply is dropped would leave its indicator loading.
+      opts.pull?.endUp(!canPage);
     },
   };
 }

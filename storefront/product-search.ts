@@ -71,7 +71,9 @@ export default function setup(page: Page): void {
     listEl.replaceChildren();
     noData.hidden = false;
     categoryId = 'ALL';
+    // A search for nothing still replaces the one on its way.
     if (keyword() !== '') void list.reload();
+    else list.cancel();
   });
 
   page.tap('#list .page-item', (el) => openPageItem(page, readTapRecord(el), 'search'));
