@@ -164,6 +164,9 @@ describe('flash-sale detail', () => {
     ['an unknown sale', 'NOPE', {}, ['获取数据失败:活动不存在或已下架'], '即将开始', 0],
     ['a sale without items', 'PLOY-01', { search: { resultCode: 1, errorMsg: '', result: { ploy: { detailList: [] }, startSeconds: 0, endSeconds: 9 } } }, ['获取数据失败:'], '即将开始', 0],
     ['a refused SKU', 'PLOY-01', { sku: { resultCode: 0, result: null, errorMsg: 'x' } }, [], '即将开始', 3],
+    ['a SKU reply without a SKU record', 'PLOY-01', { sku: { resultCode: 1, result: { product: {} }, errorMsg: '' } }, [], '即将开始', 3],
+    ['a stock of 1', 'PLOY-01', { sku: { resultCode: 1, result: { sku: { stock: 1 } }, errorMsg: '' } }, [], '立即抢购', 3],
+    ['a stock of 0 as text', 'PLOY-01', { sku: { resultCode: 1, result: { sku: { stock: '0' } }, errorMsg: '' } }, [], '已售罄', 3],
     ['pictures that are not found', 'PLOY-01', { page: { resultCode: -1, result: null, errorMsg: 'x' } }, ['未找到商品信息'], '立即抢购', 0],
     ['an empty picture configuration', 'PLOY-03', {}, [], '活动结束', 0],
   ])('after %s', async (_name, ployId, replies: Record<string, unknown>, alerts, button, pictures) => {

@@ -63,6 +63,30 @@ describe('home tab: first load', () => {
     expect(w.$$('#actCarousel .act-slide').length).toBe(expected.slides);
   });
 
+  it('moves the banners every 2,000 ms over the real slides only, one dot each', async () => {
+    const { host, advance } = await startApp();
+    const w = host.launch;
+    const at = () => {
+      const slider = w.$('#homeBanner .kit-slider')!;
+      const slide = w.$$('#homeBanner .kit-slide')[Number(slider.dataset.index)];
+      const dots = w.$$('#homeBanner .kit-slider-dot');
+      return [slide.querySelector<HTMLElement>('.page-item')!.dataset.categoryId, dots.length, dots.findIndex((d) => d.classList.contains('active'))];
+    };
+    const seen = [at()];
+    for (let i = 0; i < 4; i++) {
+      await advance(2000);
+      seen.push(at());
+    }
+    // The copies at both ends of the loop set are never where the slider rests.
+    expect(seen).toEqual([
+      ['B-01', 4, 0],
+      ['CAT-HOME', 4, 1],
+      ['B-03', 4, 2],
+      ['B-04', 4, 3],
+      ['B-01', 4, 0],
+    ]);
+  });
+
   it('shows "没有最新消息" when there are no notices, and the ticker turns the lines', async () => {
     const { host, demo, advance } = await startApp();
     const lines = () => host.launch.$$('#noticeLines .notice-line').map((l) => l.textContent!.slice(0, 2));
@@ -122,14 +146,18 @@ describe('home tab: paging', () => {
     expect(rows(host).length).toBeGreaterThan(14);
   });
 
-  it('empties the list on a failed pull-down and shows a refusal', async () => {
+  it.each([
+    ['a refusal', { kind: 'refuse', errorMsg: '服务繁忙', result: [] }, '获取数据失败:服务繁忙'],
+    ['a transport failure', { kind: 'http', status: 502 }, '请求服务失败:GETPNTCATEGORIES'],
+  ] as const)('empties the list on a pull-down that ends in %s, and keeps paging on', async (_n, fault, alert) => {
     const { host, demo, advance } = await startApp();
-    demo.faults.set('page/getPageAPP', { kind: 'refuse', errorMsg: '服务繁忙', result: [] }, 1);
+    demo.faults.set('page/getPageAPP', fault, 1);
     pullDown(host.launch, '#homeScroll');
     await advance(0);
-    expect(host.lastAlert()).toBe('获取数据失败:服务繁忙');
+    expect(host.lastAlert()).toBe(alert);
     expect(rows(host)).toEqual([]);
     expect(host.launch.$('#homeNoData')!.hidden).toBe(true);
+    expect(host.launch.text('.kit-pull-up')).toBe('上拉显示更多');
   });
 });
 
@@ -187,6 +215,34 @@ describe('home tab: categories, reload and search', () => {
     expect(before - seconds()).toBe(60);
   });
 
+  it('sends the last "活动专区" from its tile and the first from "查看更多>", which keeps it when none comes', async () => {
+    const { host, demo, advance } = await startApp();
+    const w = host.launch;
+    const categories = (menu: Array<[string, string]>) =>
+      answer(demo, 'pntProduct/getPntCategoriesApp', {
+        resultCode: 1,
+        errorMsg: '',
+        result: { categories0: [], categories1: menu.map(([id, categoryName]) => ({ id, categoryName })) },
+      });
+    const sent = () => {
+      w.tap('#homeMenu [data-tile="hdzq"]');
+      const tile = host.opened('actityModular').at(-1)!.extras.categoryId;
+      host.window('actityModular')!.rec.handle.close();
+      w.tap('#actMore');
+      const more = host.opened('actityModular').at(-1)!.extras.categoryId;
+      host.window('actityModular')!.rec.handle.close();
+      return [tile, more];
+    };
+    categories([['A1', '活动专区'], ['L1', 'Lunqi制造'], ['A2', '活动专区']]);
+    w.tap('#tab-appMain');
+    await advance(0);
+    expect(sent()).toEqual(['A2', 'A1']);
+    categories([['L1', 'Lunqi制造']]);
+    w.tap('#tab-appMain');
+    await advance(0);
+    expect(sent()).toEqual(['', 'A1']);
+  });
+
   it('keeps the last categories when their load is refused', async () => {
     const { host, demo, advance } = await startApp();
     const before = host.store.getItem('CATEGORY_DATA');
@@ -223,6 +279,52 @@ describe('home tab: categories, reload and search', () => {
     box.value = '';
     box.dispatchEvent(new Event('blur'));
     expect(w.$('#homeSearchIcon')!.hidden).toBe(true);
+  });
+});
+
+describe('home tab: activity carousel', () => {
+  const activityPart = (items: Array<Record<string, unknown>>) =>
+    ok([{ partType: 3, pageType: 8, detailList: [{ pntTagListAPP: items }] }]);
+
+  it.each([
+    [13, [6, 6, 1], ['0', '1', '2', '0']],
+    [6, [6], ['0', '0', '0', '0']],
+  ])('%i items give slides of %j that move every 5,000 ms while there are several', async (n, sizes, indexes) => {
+    const { host, demo, advance } = await startApp();
+    answer(demo, 'page/getPageAPP', activityPart(Array.from({ length: n }, (_, i) => ({ linkId: `L${i}`, activityDate: 1 }))));
+    host.launch.tap('#tab-appMain');
+    await advance(0);
+    expect(host.launch.$$('#actCarousel .act-slide').map((s) => s.querySelectorAll('.page-item').length)).toEqual(sizes);
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push(host.launch.$('#actCarousel .kit-slider')!.dataset.index);
+      await advance(5000);
+    }
+    expect(seen).toEqual(indexes);
+  });
+
+  it('shows an item of an unknown time kind with a blank count that never runs', async () => {
+    const { host, demo, advance } = await startApp();
+    const times = { sysDateTime: '2026-05-01 12:00:00', actBeginDt: '2026-05-01 11:00:00', actEndDt: '2026-05-01 13:00:00' };
+    answer(
+      demo,
+      'page/getPageAPP',
+      activityPart([
+        { linkId: 'X', activityDate: 3, productInfo: { id: 'P1' }, ...times },
+        { linkId: 'Y', activityDate: '', productInfo: { id: 'P1' }, ...times },
+      ]),
+    );
+    host.launch.tap('#tab-appMain');
+    await advance(2000);
+    const cell = (linkId: string) => {
+      const c = host.launch.$(`#actCarousel .page-item[data-link-id="${linkId}"] [data-cd]`)!;
+      return Array.from(c.children)
+        .filter((el) => !(el as HTMLElement).hidden)
+        .map((el) => el.textContent)
+        .join('');
+    };
+    // An empty time kind counts as timed; another item of the same product counts apart from it.
+    expect([cell('X'), cell('Y')]).toEqual(['00:00', '结束00:59:58']);
   });
 });
 

@@ -58,6 +58,30 @@ describe('activity list', () => {
     expect(shown(cell(0))).toBe('结束01:59:58');
   });
 
+  it('starts the counts again from the server time of a pull-down, on one timer', async () => {
+    const app = await startApp();
+    const w = await openList(app, 'actity-modular', 'actityModular', { modularType: 'hdzq', categoryId: 'M-HDZQ' });
+    await app.advance(3000);
+    const timers = vi.getTimerCount();
+    answer(app.demo, 'page/getPageAPP', {
+      resultCode: 1,
+      errorMsg: '',
+      result: [
+        {
+          partType: 2,
+          pageType: 1,
+          detailList: [
+            { linkId: 'L1', activityDate: '0', productInfo: { id: 'P1' }, sysDateTime: '2026-05-01 12:00:00', actBeginDt: '2026-05-01 11:00:00', actEndDt: '2026-05-01 12:01:40' },
+          ],
+        },
+      ],
+    });
+    pullDown(w, '#scroller');
+    await app.advance(1000);
+    expect(w.$$('#list [data-cd]').map(shown)).toEqual(['结束00:01:39']);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
   it('an empty configuration on page 1 is an empty page; a later page without a reason ends paging', async () => {
     const app = await startApp();
     const w = await openList(app, 'actity-modular', 'actityModular', { modularType: 'hdyl', categoryId: 'NONE' });
@@ -243,16 +267,21 @@ describe('search', () => {
     expect(w.$('#noData')!.hidden).toBe(false);
   });
 
-  it('drops the reply of a search that a newer one replaced', async () => {
+  it.each([
+    ['a newer keyword', '枕', ['P1006']],
+    ['an emptied box', '  ', []],
+  ])('drops the reply of a search that %s replaced', async (_n, typed, shownAfter) => {
     const app = await startApp();
     app.demo.faults.set('pntProduct/getPntByNameApp', { kind: 'stall', ms: 3000 }, 1);
     const w = await openList(app, 'product-search', 'productSearch', { keyWord: '礼包', categoryId: '' });
-    w.type('#searchBox', '枕');
+    w.type('#searchBox', typed);
     w.tap('#searchIcon');
     await app.advance(0);
-    expect(ids(app, 'productSearch')).toEqual(['P1006']);
+    expect(ids(app, 'productSearch')).toEqual(shownAfter);
     await app.advance(3000);
-    expect(ids(app, 'productSearch')).toEqual(['P1006']);
+    expect(ids(app, 'productSearch')).toEqual(shownAfter);
+    expect(w.$('#noData')!.hidden).toBe(shownAfter.length > 0);
+    expect(w.text('.kit-pull-up')).toBe('上拉显示更多');
   });
 
   it('answers a refused page with the alert and keeps the rows', async () => {
