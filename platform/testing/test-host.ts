@@ -82,6 +82,7 @@ export interface SentRequest {
   method: string;
   path: string;
   url: string;
+  headers: Record<string, string>;
   fields: Record<string, string>;
   body: string;
 }
@@ -574,6 +575,7 @@ export class TestHost {
           method: req.method,
           path: at >= 0 ? url.pathname.slice(at + marker.length) : url.pathname,
           url: req.url,
+          headers: { ...req.headers },
           fields,
           body: req.body ?? '',
         });

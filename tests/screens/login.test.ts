@@ -60,6 +60,38 @@ describe('sign-in window', () => {
     expect(app.host.top()?.id).toBe('ornavi.app');
   });
 
+  it.each([
+    ['a refusal', { kind: 'refuse', errorMsg: '系统维护' } as const, '获取数据失败:系统维护'],
+    ['a transport failure', { kind: 'not-json' } as const, '请求服务失败:QRYLOGINAPP'],
+  ])('after %s of the banner request leaves the slider empty, and signing in still works', async (_c, fault, alert) => {
+    const app = await startApp();
+    app.demo.faults.set('resources/qryLoginApp', fault);
+    app.host.launch.tap('#tab-uCenter');
+    await app.advance(0);
+    const login = app.host.window('login')!;
+    expect(app.host.alerts.map((a) => a.text)).toEqual([alert]);
+    expect(login.$$('.kit-slide')).toEqual([]);
+    fill(login, '13800000001', '246810');
+    login.tap('#loginBtn');
+    await app.advance(0);
+    expect(login.closed).toBe(true);
+  });
+
+  it('after signing in from the user centre, its next tap shows the user centre, reloaded, with no sign-in window', async () => {
+    const { app, login } = await openLogin();
+    fill(login, '13800000001', '246810');
+    login.tap('#loginBtn');
+    await app.advance(100);
+    expect(app.host.top()?.id).toBe('ornavi.app');
+    const refreshes = app.host.fired('uCenter', 'refresh').length;
+    app.host.launch.tap('#tab-uCenter');
+    await app.advance(0);
+    expect(app.host.top()?.id).toBe('uCenter');
+    expect(app.host.fired('uCenter', 'refresh')).toHaveLength(refreshes + 1);
+    expect(app.host.window('uCenter')!.text('#memberName')).toBe('小鹿');
+    expect(app.host.opened('login')).toHaveLength(1);
+  });
+
   it('keeps the window and its entries on a refused sign-in', async () => {
     const { app, login } = await openLogin();
     fill(login, '13800000001', '000000');
@@ -203,6 +235,19 @@ describe('code button', () => {
     await app.advance(0);
     expect(app.host.sent('kzmIdentifyCode/getByMobile')).toHaveLength(2);
     expect(app.host.lastToast()).toBe('验证码已发送,请注意查收');
+  });
+
+  it('stays ready after a transport failure, which it shows with its label', async () => {
+    const { app, login } = await openLogin();
+    app.demo.faults.set('kzmIdentifyCode/getByMobile', { kind: 'http', status: 502 }, 1);
+    login.type('#mobile', '13812345678');
+    login.tap('#codeBtn');
+    await app.advance(0);
+    expect(app.host.lastAlert()).toBe('请求服务失败:GETBYMOBILE');
+    expect(login.text('#codeBtn')).toBe('获取验证码');
+    login.tap('#codeBtn');
+    await app.advance(0);
+    expect(app.host.sent('kzmIdentifyCode/getByMobile')).toHaveLength(2);
   });
 
   it('sends one code request while one is under way', async () => {

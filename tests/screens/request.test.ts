@@ -40,6 +40,7 @@ describe('request layer', () => {
     const sent = host.sent('resources/qryLoginApp')[0];
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('http://demo.test/web/api/resources/qryLoginApp');
+    expect(sent.headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(sent.body).toBe('sysAccount=KVB&sysId=1');
   });
 
@@ -80,10 +81,12 @@ describe('request layer', () => {
   });
 
   it.each([
-    ['an HTTP error', { kind: 'http', status: 500 } as const, 'http'],
-    ['a body that is not JSON', { kind: 'not-json' } as const, 'not-json'],
-  ])('%s is a transport failure with the literal label', async (_n, fault, reason) => {
-    demo.faults.set('resources/qryLoginApp', fault);
+    ['an HTTP error', () => demo.faults.set('resources/qryLoginApp', { kind: 'http', status: 500 }), 'http'],
+    ['a body that is not JSON', () => demo.faults.set('resources/qryLoginApp', { kind: 'not-json' }), 'not-json'],
+    ['a JSON body that is no envelope', () => vi.spyOn(demo, 'fetch').mockResolvedValue(new Response('null')), 'not-json'],
+    ['no reply at all', () => vi.spyOn(demo, 'fetch').mockRejectedValue(new TypeError('fetch failed')), 'network'],
+  ])('%s is a transport failure with the literal label', async (_n, arrange, reason) => {
+    arrange();
     const outcome = await send({});
     expect(outcome).toEqual({ kind: 'failure', reason });
     expect(host.lastAlert()).toBe('请求服务失败:QRYLOGINAPP');

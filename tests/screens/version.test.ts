@@ -46,6 +46,7 @@ describe('version check', () => {
     const [req] = app.host.sent('version/getVersion');
     expect(req.method).toBe('GET');
     expect(req.body).toBe('');
+    expect(req.headers['Content-Type']).toBe('application/json');
     expect(app.host.confirms.map((c) => [c.text, c.title, c.buttons])).toEqual([
       [app.demo.settings.updateMemo, '升级提示', ['我要升级']],
     ]);
