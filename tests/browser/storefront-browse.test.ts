@@ -21,6 +21,11 @@ describe('storefront in the browser', () => {
     const before = await cell.textContent();
     await expect.poll(() => cell.textContent(), { timeout: 3000 }).not.toBe(before);
     await app.screenshot('storefront-home');
+    // Four banners: four dots, and past the last one the slider comes back to the first.
+    expect(await home.locator('#homeBanner .kit-slider-dot').count()).toBe(4);
+    const bannerAt = () => home.locator('#homeBanner .kit-slider').getAttribute('data-index');
+    await expect.poll(bannerAt, { timeout: 10_000 }).toBe('4');
+    await expect.poll(bannerAt, { timeout: 5000 }).toBe('1');
 
     await scrollToEnd(app, home, '#homeScroll');
     await expect.poll(() => rows.count()).toBeGreaterThan(14);
