@@ -337,6 +337,16 @@ describe('product detail failures', () => {
     expect([w.$('.sku-mask')!.hidden, w.$('#tabs')!.hidden]).toEqual([true, false]);
   });
 
+  it('the layer request has no time-out: a reply after 15 s still opens the sheet', async () => {
+    const { app, w } = await openDetail('P1005');
+    app.demo.faults.set('pntProduct/getSkuMultiLayers', { kind: 'stall', ms: 15000 }, 1);
+    w.tap('#buyNow');
+    await app.advance(12000);
+    expect([app.host.alerts, w.$('.sku-mask')!.hidden]).toEqual([[], true]);
+    await app.advance(3000);
+    expect([app.host.alerts, w.$('.sku-mask')!.hidden]).toEqual([[], false]);
+  });
+
   it('a cart addition failed in transport keeps the sheet open with its label', async () => {
     const { app, w } = await openDetail('P1001');
     w.tap('#addCart');
