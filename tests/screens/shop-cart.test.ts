@@ -47,6 +47,17 @@ describe('cart tab lines', () => {
     expect(w.$('#cartEmpty')!.hidden).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown> | null, number]>([
+    ['a member', MEMBER, 3],
+    ['nobody', null, 0],
+  ])('with %s signed in at start the hidden tab loads its list or does nothing', async (_who, member, count) => {
+    const app = await startApp(member ? { member } : {});
+    await app.advance(0);
+    const w = app.host.window('shopCart')!;
+    expect([app.host.sent('cart/get').length, w.$$('.line').length]).toEqual([member ? 1 : 0, count]);
+    expect(app.host.opened('login')).toEqual([]);
+  });
+
   it('an empty cart shows its block, and check-out asks for a line first', async () => {
     const { app, w } = await showCart(NEW_MEMBER);
     expect(w.$('#cartEmpty')!.hidden).toBe(false);
