@@ -11,7 +11,7 @@ import { checkNewVersion } from './version';
 
 type TabId = TabItem['id'];
 
-export const SUBPAGES = [
+export const subpages = [
   { id: 'shopCart', page: 'shop-cart' },
   { id: 'materialMain', page: 'material-main' },
   { id: 'uCenter', page: 'u-center' },
@@ -80,7 +80,7 @@ export default function setup(page: Page): void {
   page.on(TAB_BACK_EVENT, backToQuit);
   page.onPageReady(() => home.firstLoad());
 
-  page.onHostReady(() => {
+  const onLaunchReady = () => {
     runtime.closeSplash();
     if (runtime.system === 'android') {
       runtime.setFullscreen(false);
@@ -89,36 +89,41 @@ export default function setup(page: Page): void {
     } else {
       runtime.setFullscreen(true);
     }
-    for (const sub of SUBPAGES) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
-    for (const sub of SUBPAGES) {
+    for (const sub of subpages) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
+    for (const sub of subpages) {
       const w = windows.find(sub.id);
       if (w) tabs.set(sub.id, w);
     }
     page.tap('[data-tab]', (el) => tapItem(el.dataset.tab as TabId));
-  });
+  };
 
-  page.on('reloadData', () => {
+  const onReloadData = () => {
     runtime.setFullscreen(false);
     hideIfVisible('shopCart', 'uCenter', 'materialMain');
     tapItem('appMain');
     highlight('appMain');
     page.setTimeout(() => home.reload(), 50);
-  });
+  };
 
-  page.on('couponBack', () => {
+  const onCouponBack = () => {
     tapItem('appMain');
     highlight('appMain');
     page.setTimeout(() => {
       home.reload();
       tab('uCenter')?.fire('refresh', {});
     }, 500);
-  });
+  };
 
-  page.on('refreshShopCart', () => {
+  const onRefreshShopCart = () => {
     tab('shopCart')?.show();
     highlight('shopCart');
     tab('shopCart')?.fire('refrePntItem', {});
-  });
+  };
+
+  page.onHostReady(onLaunchReady);
+  page.on('reloadData', onReloadData);
+  page.on('couponBack', onCouponBack);
+  page.on('refreshShopCart', onRefreshShopCart);
 
   page.onResume(() => checkNewVersion(page));
 }
