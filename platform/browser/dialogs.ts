@@ -75,11 +75,15 @@ export class DialogLayer {
   }
 
   dismissTopModal(): boolean {
-    const covers = this.layer.querySelectorAll<HTMLElement>('.modal-cover');
-    const top = covers[covers.length - 1];
+    const top = this.topModal();
     if (!top) return false;
     top.dispatchEvent(new CustomEvent('dismiss'));
     return true;
+  }
+
+  private topModal(): HTMLElement | undefined {
+    const covers = this.layer.querySelectorAll<HTMLElement>('.modal-cover');
+    return covers[covers.length - 1];
   }
 
   private modal(title: string, text: string, buttons: readonly string[], done: (i: number) => void, dismissAs: number) {
@@ -113,7 +117,8 @@ export class DialogLayer {
       row.append(b);
     });
     const onKey = (ev: KeyboardEvent) => {
-      if (this.layer.querySelector('.modal-cover:last-of-type') !== cover) return;
+      // Only the dialog on top answers keys, whatever toast or waiting dialog came after it.
+      if (this.topModal() !== cover) return;
       if (ev.key === 'Escape') {
         ev.preventDefault();
         finish(dismissAs);
