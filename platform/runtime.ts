@@ -25,7 +25,7 @@ import type {
   WindowService,
   WindowStyle,
 } from './host';
-import type { Page, PageLoader } from './page';
+import type { Page, PageLoader, ScreenModule } from './page';
 
 export interface WindowInfo {
   readonly id: string;
@@ -96,6 +96,8 @@ export class WindowRecord {
   closed = false;
   ready = false;
   missing = false;
+  /** The back key was pressed before the screen was set up. */
+  backPending = false;
   readonly hostReady: Handler[] = [];
   readonly pageReady: Handler[] = [];
   readonly back: Handler[] = [];
@@ -183,11 +185,20 @@ export class AppRuntime {
   back(): void {
     const rec = this.top();
     if (!rec) return;
-    if (rec.back.length > 0) {
-      rec.gate.run(() => rec.back.forEach((fn) => fn()));
-    } else if (!rec.info.isLaunch) {
-      rec.gate.run(() => this.close(rec));
+    // A window still loading its page takes the key once its screen has set
+    // up its own back handling (a tab window must not close by default).
+    if (!rec.ready) {
+      rec.backPending = true;
+      return;
     }
+    this.pressBack(rec);
+  }
+
+  private pressBack(rec: WindowRecord): void {
+    rec.gate.run(() => {
+      if (rec.back.length > 0) rec.back.forEach((fn) => fn());
+      else if (!rec.info.isLaunch) this.close(rec);
+    });
   }
 
   resume(): void {
@@ -318,25 +329,42 @@ export class AppRuntime {
 
   private async load(rec: WindowRecord): Promise<void> {
     const loader = this.opts.pages(rec.info.page);
-    if (!loader) {
+    let mod: ScreenModule | null = null;
+    if (loader) {
+      try {
+        mod = await loader();
+      } catch {
+        // Its code could not be fetched: the window stays empty, but can be left.
+        mod = null;
+      }
+    }
+    if (rec.closed) return;
+    if (!mod) {
       rec.missing = true;
       rec.ready = true;
       this.opts.observe?.({ kind: 'missing', id: rec.id, page: rec.info.page });
       rec.view.showMissing(() => this.close(rec));
+      this.takePendingBack(rec);
       return;
     }
-    const mod = await loader();
-    if (rec.closed) return;
+    const setup = mod.default;
     const page = makePage(rec);
     rec.page = page;
-    rec.gate.run(() => mod.default(page));
+    rec.gate.run(() => setup(page));
     rec.gate.run(() => rec.pageReady.forEach((fn) => fn()));
     rec.gate.run(() => {
       rec.hostReady.forEach((fn) => fn());
       rec.ready = true;
       const early = rec.early.splice(0);
       early.forEach(([event, data]) => this.deliver(rec, event, data));
+      this.takePendingBack(rec);
     });
+  }
+
+  private takePendingBack(rec: WindowRecord): void {
+    if (!rec.backPending) return;
+    rec.backPending = false;
+    this.pressBack(rec);
   }
 
   private hostFor(rec: WindowRecord): Host {

@@ -1,8 +1,9 @@
 // The window runtime: each window's own timers, events and lifetime.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoBackend } from '../../demo/backend';
 import { request } from '../../frame/request';
-import type { Page } from '../../platform/page';
-import type { TestHost } from '../../platform/testing/test-host';
+import type { Page, PageLoader, ScreenModule } from '../../platform/page';
+import { TestHost } from '../../platform/testing/test-host';
 import { startProbe } from './harness';
 
 const pagesSeen = new Map<string, Page>();
@@ -104,5 +105,67 @@ describe('windows', () => {
     await host.settle();
     expect(log).toContain('a:ping:{"from":"b"}');
     expect(host.fired('a', 'ping')[0].by).toBe('b');
+  });
+});
+
+describe('the back key on a window still loading its page', () => {
+  // Pages whose code arrives when the test lets it.
+  function slowPages() {
+    const arrivals = new Map<string, () => void>();
+    const pages: PageLoader = (name) => {
+      if (name === 'probe') return async () => ({ default: probe });
+      if (name === 'broken') return () => Promise.reject(new Error('chunk failed to load'));
+      if (name !== 'slow' && name !== 'slow-own-back') return null;
+      return () =>
+        new Promise<ScreenModule>((resolve) =>
+          arrivals.set(name, () =>
+            resolve({
+              default: (p: Page) => {
+                probe(p);
+                if (name === 'slow-own-back') p.onBack(() => log.push(`${p.win.id}:own-back`));
+              },
+            }),
+          ),
+        );
+    };
+    return { pages, arrive: (name: string) => arrivals.get(name)!() };
+  }
+
+  // settle() would wait for the slow pages themselves.
+  const flush = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  async function startSlow() {
+    const slow = slowPages();
+    const h = new TestHost({ pages: slow.pages, backend: createDemoBackend(), launchPage: 'probe' });
+    await h.start();
+    return { h, arrive: slow.arrive };
+  }
+
+  it.each([
+    ['its own back handling, and stays open', 'slow-own-back', ['w:own-back'], false],
+    ['the default back handling, and closes', 'slow', [], true],
+  ])('gets the key once its screen is set up: %s', async (_c, page, backs, closed) => {
+    const { h, arrive } = await startSlow();
+    pagesSeen.get('ornavi.app')!.host.windows.open(page, 'w');
+    await flush();
+    h.back();
+    await flush();
+    expect(h.window('w')?.closed ?? true).toBe(false);
+    arrive(page);
+    await flush();
+    expect(log.filter((l) => l.endsWith('own-back'))).toEqual(backs);
+    expect(h.window('w') === null).toBe(closed);
+  });
+
+  it('a page whose code fails to load shows as missing and closes on back', async () => {
+    const { h } = await startSlow();
+    pagesSeen.get('ornavi.app')!.host.windows.open('broken', 'w');
+    await flush();
+    expect(h.window('w')!.missing).toBe(true);
+    h.back();
+    await flush();
+    expect(h.window('w')).toBeNull();
   });
 });
