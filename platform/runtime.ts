@@ -273,6 +273,8 @@ export class AppRuntime {
     rec.listeners.clear();
     [...rec.children.values()].forEach((child) => child.handle.close());
     this.order = this.order.filter((r) => r !== rec);
+    // A long session opens many windows: a closed one is forgotten.
+    this.records = this.records.filter((r) => r !== rec);
     rec.view.destroy();
     this.opts.observe?.({ kind: 'closed', id: rec.id });
   }

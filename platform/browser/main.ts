@@ -205,7 +205,7 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .phone.fullscreen .statusbar{display:none}
 .screen{position:relative;flex:1;background:#fff;overflow:hidden;border-radius:0 0 26px 26px}
 .phone.fullscreen .screen{border-radius:26px}
-.win{position:absolute;background:#f4f4f4;overflow:hidden}
+.win{position:absolute;overflow:hidden}
 .win[hidden]{display:none}
 .win[data-held]{cursor:progress}
 .dialogs{position:absolute;inset:12px;pointer-events:none;border-radius:26px;overflow:hidden;z-index:100}

@@ -8,6 +8,8 @@ describe('gift-pack detail in the browser', () => {
   it('buys a gift pack at once: one piece, straight to the order-fill window', async () => {
     const member = await newMember();
     const app = await openApp({ store: { USER_INFO: JSON.stringify(member) } });
+    // The home tab's first load holds the launch window; a tap before its end goes nowhere.
+    await app.idle();
     await app.launch().locator('#homeList .page-item[data-pnt-id="P1016"]').first().click();
     const gift = app.page.locator('.win[data-window="productDetail"][data-page="upgrade-pnt-detail"]');
     await expect.poll(() => gift.locator('.detail-photo').count()).toBe(3);

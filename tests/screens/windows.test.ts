@@ -62,6 +62,15 @@ describe('windows', () => {
     expect(log.filter((l) => l.startsWith('child:ping'))).toEqual([]);
   });
 
+  it('are forgotten once closed, so a long session does not pile them up', async () => {
+    for (let i = 0; i < 3; i++) {
+      launchPage().host.windows.open('probe', 'detail');
+      await host.settle();
+      host.back();
+    }
+    expect(host.runtime.all().map((r) => r.id)).toEqual(['ornavi.app']);
+  });
+
   it('keep one window per id: opening an open id shows that window', async () => {
     const first = launchPage().host.windows.open('probe', 'detail', { pntId: 'P1' });
     await host.settle();
