@@ -41,7 +41,7 @@ export default function setup(page: Page): void {
         ),
       );
       const timed = shown.filter((s) => isTimed(s.item, false));
-      if (pageNum === 1) countdown.rebuild(timed);
+      if (pageNum === 1) countdown.calculationDownTimes(timed);
       else countdown.add(timed);
       lazy?.refresh();
     },

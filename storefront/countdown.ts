@@ -30,7 +30,7 @@ const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export interface Countdown {
   /** Replaces every entry by those of `items`; the first tick comes 1,000 ms later. */
-  rebuild(items: TimedEntry[]): void;
+  calculationDownTimes(items: TimedEntry[]): void;
   /** Adds entries; those running keep their counts. */
   add(items: TimedEntry[]): void;
   stop(): void;
@@ -144,7 +144,7 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
   };
 
   return {
-    rebuild(items) {
+    calculationDownTimes(items) {
       stopTimer();
       entries = items.map(build).filter((e): e is Entry => e !== null);
       ensureTimer();

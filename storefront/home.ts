@@ -283,7 +283,7 @@ export function mountHome(page: Page, container: HTMLElement): HomeTab {
   const countdownStep = () => {
     if (!carouselReplaced) return;
     carouselReplaced = false;
-    countdown.rebuild(actityData);
+    countdown.calculationDownTimes(actityData);
   };
 
   // ---- sequences; one at a time, so two loads never overlap ----

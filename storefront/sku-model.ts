@@ -98,8 +98,8 @@ export class SkuModel {
   /** Set until the first chip tap after an opening. */
   firstTap = true;
   anchor: SkuValue | null = null;
-  skuId = '';
-  pntId = '';
+  index_skuId = '';
+  index_pntId = '';
   stock = '0';
   price = '0.00';
   picture = '';
@@ -136,7 +136,7 @@ export class SkuModel {
   }
 
   private applyDefault(pntId: string): void {
-    this.pntId = pntId;
+    this.index_pntId = pntId;
     const first = listOf<SkuValue>(this.layers[0]?.skuList);
     const chosen = new Set<string>();
     for (const v of first) {
@@ -155,7 +155,7 @@ export class SkuModel {
     if (this.variant === 'gift' && first.length > 0) this.quantity = '1';
     for (const row of this.rows) for (const c of row.chips) c.selected = chosen.has(c.value);
     const sku = this.resolve();
-    this.skuId = sku?.id ?? '';
+    this.index_skuId = sku?.id ?? '';
     // The label follows the SKU now chosen, not a choice of an earlier opening.
     this.lowStock = this.variant === 'product' && sku !== null && wholeOf(sku.record.stock) < stepOf(this.step);
   }
@@ -176,7 +176,7 @@ export class SkuModel {
       }
       this.quantity = this.variant === 'product' && c.source ? String(stepOf(c.source.defBuyQty)) : '1';
       this.firstTap = false;
-      this.anchorStep(c);
+      this.first_traverse_select_sku(c);
     } else {
       for (const other of this.rows[row].chips) other.selected = false;
       c.selected = true;
@@ -186,14 +186,15 @@ export class SkuModel {
       this.show(sku.record);
       this.stock = stockText(sku.record.stock);
     }
-    this.skuId = sku?.id ?? '';
+    this.index_skuId = sku?.id ?? '';
     if (this.variant === 'product') {
       this.lowStock = sku !== null && wholeOf(sku.record.stock) < stepOf(this.step);
       if (this.lowStock) this.toast('库存不足');
     }
   }
 
-  private anchorStep(c: Chip): void {
+  /** The anchor step: the tapped value and the SKUs that carry it. */
+  private first_traverse_select_sku(c: Chip): void {
     let found: SkuValue | null = null;
     for (const layer of this.layers) {
       if (text(layer.skuItemType) !== c.layer) continue;
@@ -311,8 +312,8 @@ export class SkuModel {
 
   read(): ConfirmRead {
     return {
-      pntId: this.pntId,
-      skuId: this.skuId,
+      pntId: this.index_pntId,
+      skuId: this.index_skuId,
       quantity: this.quantity,
       price: this.price,
       stock: this.stock,

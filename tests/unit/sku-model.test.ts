@@ -70,7 +70,7 @@ describe('SKU resolution', () => {
   ])('%s', (_case, result, taps, skuId, price, stock) => {
     const { m, tap } = open(result);
     tap(...taps);
-    expect(m.skuId).toBe(skuId);
+    expect(m.index_skuId).toBe(skuId);
     expect([m.price, m.stock]).toEqual([price, stock]);
   });
 
@@ -95,7 +95,7 @@ describe('SKU resolution', () => {
       },
     ];
     const { m, tap } = open(result);
-    const ids = ['a', 'b', 'c', 'd'].map((v) => (tap(v), m.skuId));
+    const ids = ['a', 'b', 'c', 'd'].map((v) => (tap(v), m.index_skuId));
     expect(ids).toEqual(['', '', 'X1', 'X11']);
   });
 
@@ -107,7 +107,7 @@ describe('SKU resolution', () => {
     const { m } = open(shared);
     // Rows: 外层 红 蓝, 内衬 蓝 红.
     const picks: Array<[number, number]> = [[0, 0], [1, 0], [1, 1], [0, 1]];
-    const ids = picks.map(([r, i]) => (m.tap(r, i), m.skuId));
+    const ids = picks.map(([r, i]) => (m.tap(r, i), m.index_skuId));
     expect(ids).toEqual(['', 'RB', '', 'BR']);
   });
 
@@ -119,7 +119,7 @@ describe('SKU resolution', () => {
     ];
     const { m, tap } = open(result);
     tap('red', 'L');
-    expect(m.skuId).toBe('K1');
+    expect(m.index_skuId).toBe('K1');
   });
 });
 
@@ -131,11 +131,11 @@ describe('SKU sheet default and figures', () => {
 
   it('preselects the default SKU with its figures and quantity, and the first tap starts anew', () => {
     const { m, tap, state } = open(withDefault);
-    expect([m.skuId, m.price, m.stock, m.quantity, m.selectionText()]).toEqual(['C1-M', '11', '6', '2', 'C1,M,']);
+    expect([m.index_skuId, m.price, m.stock, m.quantity, m.selectionText()]).toEqual(['C1-M', '11', '6', '2', 'C1,M,']);
     expect(m.picture).toBe('https://img.test/C1-M.png');
     tap('M');
     expect(['C1', 'M', 'S'].map(state)).toEqual(['enabled', 'selected', 'disabled']);
-    expect(m.skuId).toBe('');
+    expect(m.index_skuId).toBe('');
   });
 
   it('with several defaults the last one\'s figures show, all their values start selected, and no SKU is chosen', () => {
@@ -149,18 +149,18 @@ describe('SKU sheet default and figures', () => {
       skuItems: [{ skuItemChn: v, skuId: id }],
     });
     const { m, state } = open([{ skuItemType: '规格', skuList: [value('a', 'A', 1, 4, 1), value('b', 'B', 2, 7, 2)] }]);
-    expect([m.price, m.stock, m.quantity, m.skuId, m.selectionText()]).toEqual(['2', '7', '2', '', 'a,b,']);
+    expect([m.price, m.stock, m.quantity, m.index_skuId, m.selectionText()]).toEqual(['2', '7', '2', '', 'a,b,']);
     expect(['a', 'b'].map(state)).toEqual(['selected', 'selected']);
   });
 
   it('an empty layer list opens without rows and keeps the first figures', () => {
     const { m } = open([]);
-    expect([m.open, m.rows.length, m.stock, m.quantity, m.skuId, m.selectionText()]).toEqual([true, 0, '0', '1', '', '']);
+    expect([m.open, m.rows.length, m.stock, m.quantity, m.index_skuId, m.selectionText()]).toEqual([true, 0, '0', '1', '', '']);
   });
 
   it('without a default nothing is selected and no SKU is chosen', () => {
     const { m } = open(twoLayers);
-    expect([m.skuId, m.selectionText(), m.stock, m.quantity]).toEqual(['', '', '0', '1']);
+    expect([m.index_skuId, m.selectionText(), m.stock, m.quantity]).toEqual(['', '', '0', '1']);
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe('gift-pack sheet', () => {
   it('shows each value once, where it occurs last, and buys one at a time', () => {
     const { m, tap, toasts } = open(giftLayers, 'gift');
     expect(m.rows[0].chips.map((c) => c.value)).toEqual(['XL', 'L']);
-    expect([m.skuId, m.price, m.stock, m.quantity]).toEqual(['G-XL', '2', '0', '1']);
+    expect([m.index_skuId, m.price, m.stock, m.quantity]).toEqual(['G-XL', '2', '0', '1']);
     tap('L');
     m.plus();
     expect([m.price, m.stock, m.quantity, m.lowStock, toasts]).toEqual(['3', '4', '1', false, []]);

@@ -176,7 +176,7 @@ describe('countdown', () => {
     render(items.map((_, i) => countdownCell(`k${i}`, secondsShown)), scope);
     const { page } = fakePage();
     const cd = itemCountdown(page, () => scope);
-    cd.rebuild(items.map((item, i) => ({ key: `k${i}`, item })));
+    cd.calculationDownTimes(items.map((item, i) => ({ key: `k${i}`, item })));
     const shown = (i: number) => {
       const cell = scope.querySelector<HTMLElement>(`[data-cd="k${i}"]`)!;
       return Array.from(cell.children)
@@ -234,7 +234,7 @@ describe('countdown', () => {
   it('a rebuild replaces the counts and keeps one timer', () => {
     const { cd, shown } = setUp([timed(-10, 100)]);
     vi.advanceTimersByTime(5000);
-    cd.rebuild([{ key: 'k0', item: timed(-10, 50) }]);
+    cd.calculationDownTimes([{ key: 'k0', item: timed(-10, 50) }]);
     vi.advanceTimersByTime(1000);
     expect(shown(0)).toBe('结束00:00:49');
     expect(vi.getTimerCount()).toBe(1);
