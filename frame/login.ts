@@ -9,7 +9,7 @@ import { RESEND_SECONDS, startResendCountdown } from './countdown';
 import { STORE_USER_INFO, SYS_ACCOUNT } from './constants';
 import { frameOf } from './frame';
 import { checkPhone } from './phone';
-import { errorText, type Reply } from './request';
+import { errorText, type ReplyEnvelope } from './request';
 import { safeImageUrl } from './urls';
 
 export default function setup(page: Page): void {
@@ -119,7 +119,7 @@ export default function setup(page: Page): void {
     if (code.trim() === '') return dialogs.toast('验证码未填写');
     const phoneType = runtime.system === 'android' ? '1' : runtime.system === 'ios' ? '2' : undefined;
     loginBusy = true;
-    const refused = (reply: Reply) => dialogs.alert('登陆失败:' + errorText(reply));
+    const refused = (reply: ReplyEnvelope) => dialogs.alert('登陆失败:' + errorText(reply));
     void f
       .request({
         path: 'basCustomer/loginByMobile',

@@ -7,7 +7,7 @@ import type { PullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
 import { ERROR_BASE_MSG, REFUSAL_PREFIX } from './constants';
 import { frameOf } from './frame';
-import { errorText, type Outcome, type Reply, type RequestSpec } from './request';
+import { errorText, type Outcome, type ReplyEnvelope, type RequestSpec } from './request';
 
 /** What a refusal means for the list. */
 export type RefusalMeaning =
@@ -25,9 +25,9 @@ export interface PagedListOptions<T> {
   /** The request for one page; the controller adds the reply handling. */
   request(pageNum: number): Omit<RequestSpec, 'success' | 'refusal' | 'failure'>;
   /** The entries of a successful reply; none is an empty page. */
-  items(result: any, reply: Reply): T[];
+  items(result: any, reply: ReplyEnvelope): T[];
   /** Default: a refusal whose `result` is null is an empty page, any other shows the alert. */
-  refusal?(reply: Reply, pageNum: number): RefusalMeaning;
+  refusal?(reply: ReplyEnvelope, pageNum: number): RefusalMeaning;
   /** Shows a page's entries: page 1 replaces the list, a later page is appended. */
   show(items: T[], pageNum: number): void;
   /** An empty page came (page 1: the list is now empty). */
@@ -57,7 +57,7 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
   let latest = 0;
   let inFlight = false;
 
-  const meaning = (reply: Reply, n: number): RefusalMeaning =>
+  const meaning = (reply: ReplyEnvelope, n: number): RefusalMeaning =>
     opts.refusal ? opts.refusal(reply, n) : reply.result === null || reply.result === undefined ? 'empty' : 'alert';
 
   const handle = (n: number, previous: number, spec: { label: string }, outcome: Outcome): LoadResult => {

@@ -32,7 +32,7 @@ function encode(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+');
 }
 
-export interface Reply {
+export interface ReplyEnvelope {
   resultCode?: unknown;
   result?: unknown;
   errorMsg?: unknown;
@@ -45,7 +45,7 @@ export type Refusal =
   /** `errorMsg` alone. */
   | { alone: true }
   | 'silent'
-  | ((reply: Reply) => void);
+  | ((reply: ReplyEnvelope) => void);
 
 export interface RequestSpec {
   path: string;
@@ -62,24 +62,24 @@ export interface RequestSpec {
   refusal?: Refusal;
   /** 'silent', or a handler in place of the transport alert. */
   failure?: 'silent' | ((reason: FailureReason) => void);
-  success?: (result: any, reply: Reply) => void;
+  success?: (result: any, reply: ReplyEnvelope) => void;
 }
 
 export type FailureReason = 'timeout' | 'network' | 'http' | 'not-json';
 
 export type Outcome =
-  | { kind: 'success'; result: any; reply: Reply }
-  | { kind: 'refusal'; reply: Reply }
+  | { kind: 'success'; result: any; reply: ReplyEnvelope }
+  | { kind: 'refusal'; reply: ReplyEnvelope }
   | { kind: 'failure'; reason: FailureReason }
   /** The window closed, or a newer request replaced this one. */
   | { kind: 'dropped' };
 
-export function isSuccess(reply: Reply): boolean {
+export function isSuccess(reply: ReplyEnvelope): boolean {
   return reply.resultCode === 1 || reply.resultCode === '1';
 }
 
 /** `errorMsg` as shown: a missing reason shows as nothing, not "undefined". */
-export function errorText(reply: Reply): string {
+export function errorText(reply: ReplyEnvelope): string {
   const msg = reply.errorMsg;
   return msg === undefined || msg === null ? '' : String(msg);
 }
@@ -183,11 +183,11 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
           finish(() => fail(page, spec, 'http'));
           return;
         }
-        let reply: Reply;
+        let reply: ReplyEnvelope;
         try {
           const parsed: unknown = JSON.parse(res.text);
           if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
-          reply = parsed as Reply;
+          reply = parsed as ReplyEnvelope;
         } catch {
           finish(() => fail(page, spec, 'not-json'));
           return;
@@ -199,7 +199,7 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
   });
 }
 
-function handleReply(page: Page, spec: RequestSpec, reply: Reply): Outcome {
+function handleReply(page: Page, spec: RequestSpec, reply: ReplyEnvelope): Outcome {
   if (isSuccess(reply)) {
     spec.success?.(reply.result, reply);
     return { kind: 'success', result: reply.result, reply };

@@ -6,7 +6,7 @@ import type { Page } from '../platform/page';
 import { outsideLink, safeImageUrl } from './urls';
 
 /** What a screen shares: filled from its share parameters. */
-export interface ShareState {
+export interface ShareInfo {
   href: string;
   title: string;
   content: string;
@@ -24,7 +24,7 @@ export const SHARE_TARGETS = [
 export type ShareIndex = 0 | 1 | 2;
 
 /** The reply fields of the share-parameter requests, taken as they stand. */
-export function shareStateOf(reply: Record<string, unknown>, pageSourceId: string): ShareState {
+export function shareStateOf(reply: Record<string, unknown>, pageSourceId: string): ShareInfo {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     href: text(reply.link),
@@ -77,7 +77,7 @@ export interface Sharing {
   /** Loads the phone's share services (once, when the screen starts). */
   updateSerivces(): void;
   /** Shares the state as a link card to a target: 0 WeChat friends, 1 WeChat moments, 2 QQ. */
-  shareHref(index: ShareIndex, state: ShareState): void;
+  shareHref(index: ShareIndex, state: ShareInfo): void;
   /** Puts a text on the clipboard. */
   copy_fun(text: string): void;
 }

@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { buyBar, css, layout, salePicture, type BarState } from '../appages/activity-product-detail';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { frameOf } from '../frame/frame';
-import { errorText, type Reply } from '../frame/request';
+import { errorText, type ReplyEnvelope } from '../frame/request';
 import { safeImageUrl } from '../frame/urls';
 import type { Page } from '../platform/page';
 import { code, itemsOf, partsOf, RESOURCE_PICTURE, text } from './page-items';
@@ -133,7 +133,7 @@ export default function setup(page: Page): void {
         label: 'PAGE/GETPAGE',
         timeout: 8000,
         data: { sysAccount: SYS_ACCOUNT, clientType: 1, pageType: 2, categoryId: ployId },
-        refusal: (reply: Reply) => {
+        refusal: (reply: ReplyEnvelope) => {
           if (code(reply.resultCode) === -1) dialogs.alert('未找到商品信息');
           else showPntInfo(reply.result);
         },

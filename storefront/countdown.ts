@@ -16,7 +16,7 @@ export interface TimedEntry {
   item: PageItem;
 }
 
-interface Entry {
+interface CountdownEntry {
   key: string;
   label: string;
   remaining: number;
@@ -42,20 +42,20 @@ export interface Countdown {
  * times can't be read, gets no entry.
  */
 export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
-  let entries: Entry[] = [];
+  let entries: CountdownEntry[] = [];
   let timer: number | undefined;
 
   const cellOf = (key: string) => scope().querySelector<HTMLElement>(`[data-cd="${CSS.escape(key)}"]`);
   const part = (cell: HTMLElement, name: string) => cell.querySelector<HTMLElement>(`.cd-${name}`);
 
-  const build = (t: TimedEntry): Entry | null => {
+  const build = (t: TimedEntry): CountdownEntry | null => {
     if (!t.item.productInfo) return null;
     const now = parseServerTime(t.item.sysDateTime);
     const start = parseServerTime(t.item.actBeginDt);
     const end = parseServerTime(t.item.actEndDt);
     if (![now, start, end].every(Number.isFinite)) return null;
     const running = start < now && now < end;
-    const entry: Entry = {
+    const entry: CountdownEntry = {
       key: t.key,
       label: running ? LABEL_END : LABEL_START,
       remaining: Math.round(((running ? end : start) - now) / 1000),
@@ -75,7 +75,7 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
     cell.querySelectorAll<HTMLElement>(':scope > *').forEach((el) => (el.hidden = !el.classList.contains('cd-ended')));
   };
 
-  const show = (e: Entry) => {
+  const show = (e: CountdownEntry) => {
     const cell = cellOf(e.key);
     if (!cell) return;
     const r = e.remaining;
@@ -110,7 +110,7 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
   };
 
   /** One second of one entry; false when it ran out. */
-  const step = (e: Entry): boolean => {
+  const step = (e: CountdownEntry): boolean => {
     if (e.remaining - 1 > 0) {
       e.remaining -= 1;
       show(e);
@@ -146,11 +146,11 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
   return {
     calculationDownTimes(items) {
       stopTimer();
-      entries = items.map(build).filter((e): e is Entry => e !== null);
+      entries = items.map(build).filter((e): e is CountdownEntry => e !== null);
       ensureTimer();
     },
     add(items) {
-      entries.push(...items.map(build).filter((e): e is Entry => e !== null));
+      entries.push(...items.map(build).filter((e): e is CountdownEntry => e !== null));
       ensureTimer();
     },
     stop() {

@@ -4,7 +4,7 @@
 
 import { SYS_ACCOUNT } from '../frame/constants';
 import { pagedList, type PagedList, type PagedListOptions, type RefusalMeaning } from '../frame/paged-list';
-import type { Reply } from '../frame/request';
+import type { ReplyEnvelope } from '../frame/request';
 import { lazyImages, type LazyImages, type LazyOptions } from '../platform/kit/lazy';
 import { pullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
@@ -67,7 +67,7 @@ export function firstPartItems(result: unknown): PageItem[] {
 }
 
 /** Activity and module lists: an empty configuration on page 1 is an empty page; a refusal without a reason ends paging. */
-export function configuredRefusal(reply: Reply, pageNum: number): RefusalMeaning {
+export function configuredRefusal(reply: ReplyEnvelope, pageNum: number): RefusalMeaning {
   if (pageNum === 1 && (reply.result === null || reply.result === undefined)) return 'empty';
   const reason = reply.errorMsg;
   return reason === undefined || reason === null || String(reason) === '' ? 'end' : 'alert';

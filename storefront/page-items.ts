@@ -104,11 +104,11 @@ export function isTimed(item: PageItem, emptyCounts: boolean): boolean {
 }
 
 /** The values an item's template stores for the tap routing, each a text. */
-export interface TapRecord extends ItemData {
+export interface ItemTapRecord extends ItemData {
   saleOut: '0' | '1';
 }
 
-const blank: TapRecord = {
+const blank: ItemTapRecord = {
   saleOut: '0',
   pntId: '',
   pntType: '0',
@@ -125,7 +125,7 @@ const typeOf = (info: ProductInfo | null | undefined) => (info ? text(info.produ
 const links = (item: PageItem) => ({ linkId: text(item.linkId), linkType: text(item.linkType), href: text(item.hrefUrl) });
 
 /** The home banner and the category page take the same values. */
-const pageRecord = (item: PageItem): TapRecord => ({
+const pageRecord = (item: PageItem): ItemTapRecord => ({
   ...blank,
   ...links(item),
   saleOut: flag(!!item.productInfo && stockGone(item.pntStock)),
@@ -138,7 +138,7 @@ export type ItemList = 'activity' | 'carousel' | 'banner' | 'home-list' | 'categ
 
 /** Tap records, one builder per list. */
 export const tapRecord = {
-  activity: (item: PageItem): TapRecord => ({
+  activity: (item: PageItem): ItemTapRecord => ({
     ...blank,
     ...links(item),
     saleOut: flag(stockGone(item.productInfo?.pntStock)),
@@ -146,7 +146,7 @@ export const tapRecord = {
     pntType: typeOf(item.productInfo),
     activity: text(item.activityType),
   }),
-  carousel: (item: PageItem): TapRecord => ({
+  carousel: (item: PageItem): ItemTapRecord => ({
     ...blank,
     ...links(item),
     saleOut: flag(stockGone(item.pntStock)),
@@ -155,13 +155,13 @@ export const tapRecord = {
     activity: text(item.activityType),
   }),
   banner: pageRecord,
-  header: (item: PageItem, pageName: unknown): TapRecord => ({
+  header: (item: PageItem, pageName: unknown): ItemTapRecord => ({
     ...blank,
     ...links(item),
     pntId: text(item.linkId),
     pageName: text(pageName),
   }),
-  subItem: (sub: PageItem, header: PageItem): TapRecord => ({
+  subItem: (sub: PageItem, header: PageItem): ItemTapRecord => ({
     ...blank,
     ...links(sub),
     href: text(header.hrefUrl),
@@ -169,18 +169,18 @@ export const tapRecord = {
     pntId: text(sub.linkId),
     pntType: typeOf(sub.productInfo),
   }),
-  flat: (item: PageItem): TapRecord => ({ ...blank, ...links(item), pntId: text(item.linkId) }),
+  flat: (item: PageItem): ItemTapRecord => ({ ...blank, ...links(item), pntId: text(item.linkId) }),
   category: pageRecord,
-  module: (item: PageItem): TapRecord => ({
+  module: (item: PageItem): ItemTapRecord => ({
     ...blank,
     saleOut: flag(stockGone(item.pntStock)),
     pntId: text(item.productInfo?.id),
   }),
-  search: (id: unknown): TapRecord => ({ ...blank, pntId: text(id) }),
+  search: (id: unknown): ItemTapRecord => ({ ...blank, pntId: text(id) }),
 };
 
 /** Reads the tap record back from the data-* values of an item's element. */
-export function readTapRecord(el: HTMLElement): TapRecord {
+export function readTapRecord(el: HTMLElement): ItemTapRecord {
   const d = el.dataset;
   return {
     saleOut: d.saleOut === '1' ? '1' : '0',
@@ -205,7 +205,7 @@ export interface RouteOptions {
 const TIP = '温馨提示';
 
 /** Routes a tap on a configured item of `list`. */
-export function openPageItem(page: Page, rec: TapRecord, list: ItemList, opts: RouteOptions = {}): void {
+export function openPageItem(page: Page, rec: ItemTapRecord, list: ItemList, opts: RouteOptions = {}): void {
   const f = frameOf(page);
   const timedList = list === 'activity' || list === 'carousel';
   if (rec.saleOut === '1') return page.host.dialogs.alert('商品已售罄', TIP);

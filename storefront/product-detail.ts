@@ -6,7 +6,7 @@ import { render } from 'lit-html';
 import { css, initialDetailView, layout, slide, type DetailTab } from '../appages/product-detail';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { frameOf } from '../frame/frame';
-import { shareStateOf, sharing, type ShareIndex, type ShareState } from '../frame/share';
+import { shareStateOf, sharing, type ShareIndex, type ShareInfo } from '../frame/share';
 import { loopSlider } from '../platform/kit/slider';
 import { popover } from '../platform/kit/popover';
 import type { Page } from '../platform/page';
@@ -40,7 +40,7 @@ export default function setup(page: Page): void {
   let pntId = '';
   // Until the record arrives a gift pack can't be told apart: no purchase before it.
   let record: { productType: unknown } | null = null;
-  let shareState: ShareState = shareStateOf({}, 'productDetail');
+  let shareState: ShareInfo = shareStateOf({}, 'productDetail');
   let adding = false;
 
   const loadProductInfoForId = () =>

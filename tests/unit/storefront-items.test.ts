@@ -5,7 +5,7 @@ import { MemoryStore } from '../../platform/memory-store';
 import type { Page } from '../../platform/page';
 import { itemCountdown } from '../../storefront/countdown';
 import { bannerLoopSet, slidesOf } from '../../storefront/home';
-import { openPageItem, tapRecord, type ItemList, type PageItem, type TapRecord } from '../../storefront/page-items';
+import { openPageItem, tapRecord, type ItemList, type PageItem, type ItemTapRecord } from '../../storefront/page-items';
 
 /** Just enough of a window for the routing and the countdown. */
 function fakePage(signedIn = false) {
@@ -25,7 +25,7 @@ function fakePage(signedIn = false) {
   return { page, opened, alerts };
 }
 
-const rec = (r: Partial<TapRecord>): TapRecord => ({
+const rec = (r: Partial<ItemTapRecord>): ItemTapRecord => ({
   saleOut: '0',
   pntId: 'P1',
   pntType: '0',
@@ -43,7 +43,7 @@ type Expect = ['open', string, string, Record<string, unknown>] | ['alert', stri
 describe('openPageItem', () => {
   const detail = (pntId = 'P1'): Expect => ['open', 'product-detail', 'productDetail', { pntId }];
   const sale: Expect = ['open', 'activity-product-detail', 'activityProductDetail', { pntId: 'P1', ployId: 'L1' }];
-  const cases: Array<[string, ItemList, Partial<TapRecord>, { signedIn?: boolean; ended?: boolean }, Expect]> = [
+  const cases: Array<[string, ItemList, Partial<ItemTapRecord>, { signedIn?: boolean; ended?: boolean }, Expect]> = [
     ['sold out comes first, even without a link', 'banner', { saleOut: '1', linkType: '0' }, {}, ['alert', '商品已售罄']],
     ['sold out on a SKU link', 'category', { saleOut: '1', linkType: '3' }, {}, ['alert', '商品已售罄']],
     ['ended product item', 'carousel', { activity: '0', linkType: '6' }, { ended: true }, ['alert', '活动已结束']],
