@@ -131,7 +131,7 @@ export const css =
 .buy-bar{flex:none;display:flex;align-items:center;height:52px;background:#fff;border-top:1px solid #eee}
 .bar-entry{width:56px;display:flex;flex-direction:column;align-items:center;font-size:11px;color:#666}
 .bar-entry img{width:22px;height:22px}
-.bar-button{flex:1;height:52px;color:#fff;font-size:15px}
+.bar-button{flex:1;height:100%;color:#fff;font-size:15px}
 .bar-button.add{background:#f6b26b}
 .bar-button.buy{background:#92dbd2}
 .share-pop{position:absolute;inset:0;z-index:40;background:rgba(0,0,0,.4);display:flex;align-items:flex-end}

@@ -82,5 +82,5 @@ export const css =
 .select-all{display:flex;align-items:center;gap:6px;font-size:14px}
 .total{flex:1;text-align:right;font-size:14px}
 .total em{font-style:normal;color:#e4393c;font-weight:600}
-.checkout{height:50px;padding:0 18px;background:#92dbd2;color:#fff;font-size:15px}
+.checkout{height:100%;padding:0 18px;background:#92dbd2;color:#fff;font-size:15px}
 `;

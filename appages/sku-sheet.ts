@@ -78,7 +78,7 @@ export const SKU_SHEET_CSS =
 .sku-mask{position:absolute;inset:0;z-index:50;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end}
 .sku-mask[hidden]{display:none}
 .sku-panel{background:#fff;max-height:78%;display:flex;flex-direction:column;padding:0 14px 12px}
-.sku-head{position:relative;display:flex;gap:12px;padding:12px 0;border-bottom:1px solid #f0f0f0}
+.sku-head{flex:none;position:relative;display:flex;gap:12px;padding:12px 0;border-bottom:1px solid #f0f0f0}
 .sku-pic{flex:none;width:96px;height:96px;margin-top:-28px;border-radius:6px;background:#f1f1f1;border:2px solid #fff;overflow:hidden}
 .sku-pic img{width:100%;height:100%;object-fit:cover;display:block}
 .sku-figures p{margin:0 0 3px;font-size:13px;color:#666}
@@ -90,9 +90,9 @@ export const SKU_SHEET_CSS =
 .sku-chip{min-width:56px;padding:5px 12px;border-radius:15px;background:#f3f3f3;color:#333;font-size:13px}
 .sku-chip.disabled{opacity:.4}
 .sku-chip.selected{background:#92dbd2;color:#fff;opacity:1}
-.sku-qty{display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid #f0f0f0}
+.sku-qty{flex:none;display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid #f0f0f0}
 .sku-default{font-style:normal;color:#999;margin-left:2px}
 .sku-qty-fixed{min-width:40px;text-align:center}
-.sku-confirm{height:42px;border-radius:21px;background:#92dbd2;color:#fff;font-size:16px}
+.sku-confirm{flex:none;height:42px;border-radius:21px;background:#92dbd2;color:#fff;font-size:16px}
 .sku-confirm.low{background:#EEE;color:#666}
 `;

@@ -29,5 +29,5 @@ export const css =
   `
 .tabs{margin-top:0}
 .buy-bar{flex:none;display:flex;height:52px;background:#fff;border-top:1px solid #eee}
-.bar-button{flex:1;height:52px;color:#fff;font-size:15px;background:#92dbd2}
+.bar-button{flex:1;height:100%;color:#fff;font-size:15px;background:#92dbd2}
 `;

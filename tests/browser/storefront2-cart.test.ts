@@ -63,6 +63,43 @@ describe('product detail and cart in the browser', () => {
     await app.close();
   });
 
+  it('keeps the bottom bars inside their windows, and the sheet whole beside a long list of values', async () => {
+    const member = await newMember();
+    const app = await openApp({ store: { USER_INFO: JSON.stringify(member) } });
+    // Three more layers of twelve values each: more rows than the sheet has room for.
+    await app.page.route('**/web/api/pntProduct/getSkuMultiLayers', async (route) => {
+      const res = await route.fetch();
+      const reply = await res.json();
+      const [first] = reply.result[0].skuList;
+      for (let k = 1; k <= 3; k++) {
+        const skuList = Array.from({ length: 12 }, (_, i) => ({ ...first, skuItemChn: `${k}-${i + 1}号`, selDefault: 0, similarSkuList: [] }));
+        reply.result.push({ skuItemType: `款式${k}`, skuList });
+      }
+      await route.fulfill({ response: res, json: reply });
+    });
+    // Content taller than its window lets the window scroll a little, shifting the sheet's mask off the bar.
+    const overflow = (id: string) => app.win(id).evaluate((w) => w.scrollHeight - w.clientHeight);
+    await app.idle();
+    await app.launch().locator('#homeList .page-item[data-pnt-id="P1005"]').first().click();
+    const detail = app.win('productDetail');
+    await expect.poll(() => detail.locator('#price').textContent()).toBe('399');
+    expect(await overflow('productDetail')).toBe(0);
+
+    await detail.locator('#addCart').click();
+    await expect.poll(() => detail.locator('.sku-mask').isVisible()).toBe(true);
+    expect(await detail.locator('.sku-rows').evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    expect((await detail.locator('#skuConfirm').boundingBox())?.height).toBe(42);
+    expect((await detail.locator('.sku-pic').boundingBox())?.height).toBe(96);
+    await app.screenshot('storefront2-sku-many-values');
+
+    await detail.locator('.sku-close').click();
+    await detail.locator('#cartBar').click();
+    const cart = app.win('shopCart');
+    await expect.poll(() => cart.isVisible()).toBe(true);
+    expect(await overflow('shopCart')).toBe(0);
+    await app.close();
+  });
+
   it('shares the product through the host share sheet and previews review pictures', async () => {
     const member = await newMember();
     const app = await openApp({ store: { USER_INFO: JSON.stringify(member) } });

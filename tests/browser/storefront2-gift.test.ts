@@ -18,6 +18,8 @@ describe('gift-pack detail in the browser', () => {
 
     await gift.locator('#buyNow').click();
     await expect.poll(() => gift.locator('.sku-mask').isVisible()).toBe(true);
+    // The buy bar stays inside the window, so the sheet's mask covers it whole.
+    expect(await gift.evaluate((w) => w.scrollHeight - w.clientHeight)).toBe(0);
     expect(await gift.locator('#skuQuantity').textContent()).toBe('1');
     expect(await gift.locator('#skuStyle').textContent()).toBe('护肤礼盒,');
     await gift.locator('.sku-chip', { hasText: '家居礼盒' }).click();
