@@ -57,6 +57,7 @@ function HOME_CSS(): string {
 .cat-bar .kit-scroll-tab.active{opacity:1;font-weight:600}
 .search{margin:0 12px;height:32px;border-radius:16px;background:#fff;display:flex;align-items:center;padding:0 6px 0 14px;gap:6px}
 .search input{flex:1;min-width:0;border:0;outline:0;background:transparent;font-size:14px;color:#333}
+.search input::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none;display:none}
 .search .clear{width:18px;height:18px;border-radius:9px;background:#ccc;color:#fff;font-size:12px;line-height:18px;text-align:center}
 .search [hidden]{display:none}
 .search-icon img{width:22px;height:22px;display:block}

@@ -50,6 +50,10 @@ describe('storefront in the browser', () => {
     const home = app.launch();
     await home.locator('#homeSearch').click();
     await home.locator('#homeSearch').fill('精华');
+    // The kit's clear button is the field's only one: the browser's own, at the field's end, isn't drawn.
+    const field = (await home.locator('#homeSearch').boundingBox())!;
+    await app.page.mouse.click(field.x + field.width - 7, field.y + field.height / 2);
+    expect(await home.locator('#homeSearch').inputValue()).toBe('精华');
     await home.locator('#homeSearchIcon').click();
     const search = app.win('productSearch');
     await expect.poll(() => search.locator('#list .page-item').count()).toBe(2);
