@@ -55,6 +55,14 @@ describe('app in the browser host', () => {
     await app.close();
   });
 
+  it('names an icon that the server has, so the browser asks for no missing one', async () => {
+    const app = await openApp();
+    const href = await app.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+    expect(href).not.toBe('');
+    expect((await app.page.request.get(href)).status()).toBe(200);
+    await app.close();
+  });
+
   it('quits on a double back press and starts as iOS from the address', async () => {
     const app = await openApp({ os: 'ios' });
     expect(await app.page.locator('.phone').getAttribute('data-os')).toBe('ios');
