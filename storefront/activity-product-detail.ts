@@ -100,8 +100,14 @@ export default function setup(page: Page): void {
   const timer = () => {
     stopTimer();
     const begin = () => {
+      const left = endSeconds - elapsed();
+      // A sale already over is never shown as buyable, not even for the first second.
+      if (left <= 0) {
+        setState('ended');
+        return;
+      }
       setState('running');
-      timerout(endSeconds - elapsed());
+      timerout(left);
     };
     let left = startSeconds - elapsed();
     if (left <= 0) return begin();

@@ -70,7 +70,7 @@ describe('flash-sale detail', () => {
 
   it.each([
     ['sold out at once, before its start', 'PLOY-05', 0, '已售罄'],
-    ['an ended sale ends at the first tick', 'PLOY-03', 1000, '活动结束'],
+    ['an ended sale shows as ended at once', 'PLOY-03', 0, '活动结束'],
   ])('%s', async (_name, ployId, wait, text) => {
     const app = await startApp({ member: MEMBER });
     const w = await openSale(app, ployId);
