@@ -7,9 +7,9 @@ import type { ChatComponent, ChatIdentity } from '../platform/host';
 import type { Page } from '../platform/page';
 import { settings } from './config';
 import { frameOf } from './frame';
+import { text } from './text';
 import { outsideLink } from './urls';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default function setup(page: Page): void {
   const f = frameOf(page);

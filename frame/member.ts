@@ -1,5 +1,6 @@
 import type { StoreService } from '../platform/host';
 import { STORE_USER_INFO } from './constants';
+import { text } from './text';
 
 export type MemberField =
   | 'id' | 'conNo' | 'conName' | 'realName' | 'mobile' | 'pic' | 'conType'
@@ -44,8 +45,7 @@ export interface MemberGetters {
 export function memberGetters(store: StoreService): MemberGetters {
   return {
     getCurrId: () => {
-      const id = field(store, 'id');
-      return id === undefined || id === null ? '' : String(id);
+      return text(field(store, 'id'));
     },
     getCurrNo: () => field(store, 'conNo'),
     getCurrName: () => field(store, 'conName'),

@@ -5,6 +5,7 @@ import type { HttpRequest } from '../platform/host';
 import type { Page } from '../platform/page';
 import { DEFAULT_TIMEOUT_MS } from './config';
 import { ERROR_BASE_MSG, REFUSAL_PREFIX, WS_BASE_ROUTE } from './constants';
+import { text } from './text';
 
 export type FieldValue = string | number | boolean | null | undefined;
 /** Form fields, in the order they are sent. */
@@ -80,8 +81,7 @@ export function isSuccess(reply: ReplyEnvelope): boolean {
 
 /** `errorMsg` as shown: a missing reason shows as nothing, not "undefined". */
 export function errorText(reply: ReplyEnvelope): string {
-  const msg = reply.errorMsg;
-  return msg === undefined || msg === null ? '' : String(msg);
+  return text(reply.errorMsg);
 }
 
 /**

@@ -3,6 +3,7 @@
 
 import type { ShareFailure, ShareMessage, ShareTarget } from '../platform/host';
 import type { Page } from '../platform/page';
+import { text } from './text';
 import { outsideLink, safeImageUrl } from './urls';
 
 /** What a screen shares: filled from its share parameters. */
@@ -25,7 +26,6 @@ export type ShareIndex = 0 | 1 | 2;
 
 /** The reply fields of the share-parameter requests, taken as they stand. */
 export function shareStateOf(reply: Record<string, unknown>, pageSourceId: string): ShareInfo {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     href: text(reply.link),
     title: text(reply.title),

@@ -4,6 +4,7 @@
 import type { DownloadProgress } from '../platform/host';
 import type { Page } from '../platform/page';
 import { frameOf } from './frame';
+import { text } from './text';
 
 /** The parts of a version name ("1.24" -> ["1", "24"]), or null when it does not read as numbers. */
 export function versionParts(name: unknown): string[] | null {
@@ -88,7 +89,7 @@ export function checkNewVersion(page: Page): void {
           | undefined;
         if (!info || typeof info !== 'object') return;
         if (!isNewerVersion(running, info.versionNo) || !isWebAddress(info.downPath)) return;
-        const memo = info.updateMemo === undefined || info.updateMemo === null ? '' : String(info.updateMemo);
+        const memo = text(info.updateMemo);
         offer(memo, info.downPath.trim());
       },
     })

@@ -8,7 +8,7 @@ import type { ReplyEnvelope } from '../frame/request';
 import { lazyImages, type LazyImages, type LazyOptions } from '../platform/kit/lazy';
 import { pullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
-import { itemsOf, partsOf, type PageItem } from './page-items';
+import { itemsOf, partsOf, text, type PageItem } from './page-items';
 
 export type ListScreenOptions<T> = Omit<PagedListOptions<T>, 'page' | 'pull'> & {
   /** False: pulls ask for nothing. */
@@ -75,6 +75,5 @@ export function configuredRefusal(reply: ReplyEnvelope, pageNum: number): Refusa
 
 /** Picks the extra as text. */
 export function extraText(page: Page, name: string): string {
-  const v = page.extras[name];
-  return v === undefined || v === null ? '' : String(v);
+  return text(page.extras[name]);
 }

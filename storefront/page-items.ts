@@ -54,10 +54,9 @@ export function code(value: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
-/** A value as shown or stored: absent values are the empty text. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { text } from '../frame/text';
+
+export { text };
 
 /** A stock of 0 or less; a stock that isn't there is not a sold-out mark. */
 export function stockGone(stock: unknown): boolean {

@@ -5,15 +5,14 @@ import { productRow } from '../appages/items';
 import { css, layout } from '../appages/product-category';
 import { safeImageUrl } from '../frame/urls';
 import type { Page } from '../platform/page';
-import { appendRows, openPageItem, productTextsOf, readTapRecord, tapRecord } from './page-items';
+import { appendRows, openPageItem, productTextsOf, readTapRecord, tapRecord, text } from './page-items';
 import { categoryPageRequest, configuredRefusal, extraText, firstPartItems, listScreen } from './list-screen';
 
 const TITLES: Record<string, string> = { lqzz: 'Lunqi制造', xpzc: '新品种草', jrtj: '今日推荐' };
 
 export function moduleTitle(extras: Readonly<Record<string, unknown>>): string {
   if (!('modularType' in extras) || extras.modularType === undefined) {
-    const name = extras.dataPageName;
-    return name === undefined || name === null ? '' : String(name);
+    return text(extras.dataPageName);
   }
   return TITLES[String(extras.modularType)] ?? '';
 }

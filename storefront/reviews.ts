@@ -7,11 +7,11 @@ import { SYS_ACCOUNT } from '../frame/constants';
 import { frameOf } from '../frame/frame';
 import { maskName } from '../frame/member';
 import { safeImageUrl } from '../frame/urls';
+import { text } from './page-items';
 import type { Page } from '../platform/page';
 
 export const REVIEW_PAGE_SIZE = 10;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const records = (v: unknown): Array<Record<string, unknown>> =>
   Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object') : [];
 

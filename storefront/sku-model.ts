@@ -4,6 +4,7 @@
 // sheet component draws this state.
 
 import { safeImageUrl } from '../frame/urls';
+import { text } from '../frame/text';
 
 export interface SkuItem {
   skuItemChn?: unknown;
@@ -55,7 +56,6 @@ interface Sku {
   values: string[];
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const listOf = <T>(v: unknown): T[] =>
   Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === 'object') : [];
 
