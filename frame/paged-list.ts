@@ -5,9 +5,9 @@
 
 import type { PullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
-import { ERROR_BASE_MSG, REFUSAL_PREFIX } from './constants';
+import { REFUSAL_PREFIX } from './constants';
 import { frameOf } from './frame';
-import { errorText, type Outcome, type ReplyEnvelope, type RequestSpec } from './request';
+import { alertRefusal, alertTransport, type Outcome, type ReplyEnvelope, type RequestSpec } from './request';
 
 /** What a refusal means for the list. */
 export type RefusalMeaning =
@@ -82,12 +82,12 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
           canPage = false;
           return 'ended';
         }
-        opts.page.host.dialogs.alert((m === 'message' ? '' : REFUSAL_PREFIX) + errorText(outcome.reply));
+        alertRefusal(opts.page, outcome.reply, m === 'message' ? '' : REFUSAL_PREFIX);
         if (n > 1) pageNum = previous;
         return 'refused';
       }
       case 'failure':
-        opts.page.host.dialogs.alert(ERROR_BASE_MSG + spec.label);
+        alertTransport(opts.page, spec.label);
         // The page that failed is asked for again by the next pull-up.
         if (n > 1) pageNum = previous;
         return 'failed';

@@ -199,6 +199,16 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
   });
 }
 
+/** The refusal alert: the prefix (the default one unless given) and `errorMsg`. */
+export function alertRefusal(page: Page, reply: ReplyEnvelope, prefix: string = REFUSAL_PREFIX): void {
+  page.host.dialogs.alert(prefix + errorText(reply));
+}
+
+/** The transport-failure alert with the request's label. */
+export function alertTransport(page: Page, label: string): void {
+  page.host.dialogs.alert(ERROR_BASE_MSG + label);
+}
+
 function handleReply(page: Page, spec: RequestSpec, reply: ReplyEnvelope): Outcome {
   if (isSuccess(reply)) {
     spec.success?.(reply.result, reply);
@@ -208,13 +218,12 @@ function handleReply(page: Page, spec: RequestSpec, reply: ReplyEnvelope): Outco
   if (typeof refusal === 'function') refusal(reply);
   else if (refusal === 'silent') {
     /* the caller reports nothing */
-  } else if (typeof refusal === 'string') page.host.dialogs.alert(refusal + errorText(reply));
-  else page.host.dialogs.alert(errorText(reply));
+  } else alertRefusal(page, reply, typeof refusal === 'string' ? refusal : '');
   return { kind: 'refusal', reply };
 }
 
 function fail(page: Page, spec: RequestSpec, reason: FailureReason): Outcome {
   if (typeof spec.failure === 'function') spec.failure(reason);
-  else if (spec.failure !== 'silent') page.host.dialogs.alert(ERROR_BASE_MSG + spec.label);
+  else if (spec.failure !== 'silent') alertTransport(page, spec.label);
   return { kind: 'failure', reason };
 }

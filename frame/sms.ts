@@ -1,7 +1,7 @@
 import type { Page } from '../platform/page';
-import { ERROR_BASE_MSG, REFUSAL_PREFIX, STORE_BIND_MOBILE } from './constants';
+import { STORE_BIND_MOBILE } from './constants';
 import { startResendCountdown } from './countdown';
-import { errorText, request } from './request';
+import { alertRefusal, alertTransport, request } from './request';
 
 const limits = new WeakMap<Page, { open: boolean }>();
 
@@ -61,11 +61,11 @@ export function get_verification_code(page: Page, data: BindCodeData): Promise<v
     },
     refusal: (reply) => {
       dialogs.hideLoading();
-      dialogs.alert(REFUSAL_PREFIX + errorText(reply));
+      alertRefusal(page, reply);
     },
     failure: () => {
       dialogs.hideLoading();
-      dialogs.alert(ERROR_BASE_MSG + 'GETPOINTSBYCONID');
+      alertTransport(page, 'GETPOINTSBYCONID');
     },
   }).then(() => undefined);
 }

@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { buyBar, css, layout, salePicture, type BarState } from '../appages/activity-product-detail';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { frameOf } from '../frame/frame';
-import { errorText, type ReplyEnvelope } from '../frame/request';
+import { alertRefusal, errorText, type ReplyEnvelope } from '../frame/request';
 import { safeImageUrl } from '../frame/urls';
 import type { Page } from '../platform/page';
 import { code, itemsOf, partsOf, RESOURCE_PICTURE, text } from './page-items';
@@ -181,7 +181,7 @@ export default function setup(page: Page): void {
         const entry = itemsOf(result?.ploy?.detailList)[0] as { pntId?: unknown; skuId?: unknown } | undefined;
         if (!entry) {
           // A sale with no item is as good as no sale record.
-          dialogs.alert('获取数据失败:' + errorText(reply));
+          alertRefusal(page, reply);
           return;
         }
         repliedAt = Date.now();

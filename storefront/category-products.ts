@@ -4,10 +4,11 @@ import { render } from 'lit-html';
 import { productRow } from '../appages/items';
 import { css, layout } from '../appages/category-products';
 import { SYS_ACCOUNT } from '../frame/constants';
+import { alertRefusal } from '../frame/request';
 import { frameOf } from '../frame/frame';
 import { safeImageUrl } from '../frame/urls';
 import type { Page } from '../platform/page';
-import { appendRows, itemsOf, openPageItem, partsOf, productTextsOf, readTapRecord, tapRecord, text } from './page-items';
+import { appendRows, itemsOf, openPageItem, partsOf, productTextsOf, readTapRecord, tapRecord } from './page-items';
 import { extraText } from './list-screen';
 
 /** Where an outside address shows: under the title bar, to the bottom. */
@@ -33,7 +34,7 @@ export default function setup(page: Page): void {
         data: { sysAccount: SYS_ACCOUNT, clientType: 2, categoryId: extraText(page, 'categoryId'), pageType: 1 },
         refusal: (reply) => {
           if (reply.result === null || reply.result === undefined) dialogs.toast('当前没有配置产品');
-          else dialogs.alert('获取数据失败:' + text(reply.errorMsg));
+          else alertRefusal(page, reply);
         },
         success: (result) => {
           for (const part of partsOf(result)) {

@@ -13,6 +13,7 @@ import {
 } from '../appages/app-main-new';
 import { activityCell, picture, productRow, tapItem } from '../appages/items';
 import { STORE_CATEGORY_DATA, SYS_ACCOUNT } from '../frame/constants';
+import { alertRefusal } from '../frame/request';
 import { frameOf } from '../frame/frame';
 import { pagedList } from '../frame/paged-list';
 import { safeImageUrl } from '../frame/urls';
@@ -252,7 +253,7 @@ export function mountHome(page: Page, container: HTMLElement): HomeTab {
           notices = ['没有最新消息'];
           drawNotices();
         } else {
-          dialogs.alert('获取数据失败:' + text(reply.errorMsg));
+          alertRefusal(page, reply);
         }
       },
       success: (result) => {
