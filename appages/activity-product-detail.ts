@@ -29,15 +29,14 @@ export const layout = () => html`
 `;
 
 export const buyBar = (s: BarState) => html`
-  ${s.cells
-    ? html`<div class="cells" id="cells">
-        <span class="cell" id="cdDay">天</span><span class="cell" id="cdHour">时</span><span class="cell" id="cdMin">分</span><span
-          class="cell"
-          id="cdSec"
-          >秒</span
-        >
-      </div>`
-    : nothing}
+  ${
+    s.cells
+      ? html`<div class="cells" id="cells">
+          <span class="cell" id="cdDay">天</span><span class="cell" id="cdHour">时</span
+          ><span class="cell" id="cdMin">分</span><span class="cell" id="cdSec">秒</span>
+        </div>`
+      : nothing
+  }
   <button class="buy ${s.grey ? 'grey' : ''} ${s.cells ? '' : 'wide'}" id="buyBtn">${s.text}</button>
 `;
 

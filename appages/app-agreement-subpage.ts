@@ -14,8 +14,6 @@ export const css =
 export const layout = (pictures: readonly string[]) => html`
   <div class="page">
     ${titleBar('隐私政策')}
-    <div class="scroll pictures" id="pictures">
-      ${pictures.map((url) => html`<img data-lazy=${url} alt="" />`)}
-    </div>
+    <div class="scroll pictures" id="pictures">${pictures.map((url) => html`<img data-lazy=${url} alt="" />`)}</div>
   </div>
 `;

@@ -40,9 +40,14 @@ export const layout = (active: TabItem['id']) => html`
   <section class="home" id="home"></section>
   <nav class="tabbar">
     ${TAB_ITEMS.map(
-      (t) => html`<button class="tab-item ${t.id === 'middle' ? 'middle' : ''} ${t.id === active ? 'active' : ''}" id=${'tab-' + t.id} data-tab=${t.id}>
-        <img src=${t.id === active ? t.active : t.icon} alt="" />${t.label ? html`<span>${t.label}</span>` : null}
-      </button>`,
+      (t) =>
+        html`<button
+          class="tab-item ${t.id === 'middle' ? 'middle' : ''} ${t.id === active ? 'active' : ''}"
+          id=${'tab-' + t.id}
+          data-tab=${t.id}
+        >
+          <img src=${t.id === active ? t.active : t.icon} alt="" />${t.label ? html`<span>${t.label}</span>` : null}
+        </button>`,
     )}
   </nav>
 `;
@@ -92,9 +97,7 @@ export interface BarEntry {
 
 /** pntCategoriesTemp: the entries of the category bar. */
 export const pntCategoriesTemp = (entries: BarEntry[]) =>
-  entries.map(
-    (e) => html`<button class="kit-scroll-tab" data-category=${e.id} data-icon=${e.icon}>${e.name}</button>`,
-  );
+  entries.map((e) => html`<button class="kit-scroll-tab" data-category=${e.id} data-icon=${e.icon}>${e.name}</button>`);
 
 export interface Tile {
   code: string;
@@ -106,9 +109,10 @@ export interface Tile {
 /** bearMenuTemp: the four tiles. */
 export const bearMenuTemp = (tiles: Tile[]) =>
   tiles.map(
-    (t) => html`<button class="tile" data-tile=${t.code} data-category-id=${t.categoryId}>
-      <img src=${image(t.picture)} alt="" /><span>${t.name}</span>
-    </button>`,
+    (t) =>
+      html`<button class="tile" data-tile=${t.code} data-category-id=${t.categoryId}>
+        <img src=${image(t.picture)} alt="" /><span>${t.name}</span>
+      </button>`,
   );
 
 /** noticeTem: the notice lines. */
@@ -123,7 +127,9 @@ export const homeLayout = () => html`
     <label class="search">
       <input id="homeSearch" type="search" placeholder="请输入商品名称" autocomplete="off" />
       <button class="clear" id="homeSearchClear" aria-label="清除" hidden>×</button>
-      <button class="search-icon" id="homeSearchIcon" aria-label="搜索" hidden><img src=${image('search')} alt="" /></button>
+      <button class="search-icon" id="homeSearchIcon" aria-label="搜索" hidden>
+        <img src=${image('search')} alt="" />
+      </button>
     </label>
   </header>
   <div class="scroll home-scroll" id="homeScroll">
@@ -138,7 +144,10 @@ export const homeLayout = () => html`
           </div>
         </div>
         <section class="activity" id="homeActivity">
-          <div class="act-head"><h2>活动一览</h2><button class="act-more" id="actMore">查看更多></button></div>
+          <div class="act-head">
+            <h2>活动一览</h2>
+            <button class="act-more" id="actMore">查看更多></button>
+          </div>
           <div class="act-carousel" id="actCarousel"></div>
         </section>
       </div>
@@ -147,4 +156,3 @@ export const homeLayout = () => html`
     </div>
   </div>
 `;
-

@@ -19,4 +19,7 @@ img{max-width:100%}
 
 /** Title bar with a back arrow; taps on `.back-arrow` are the screen's to handle. */
 export const titleBar = (title = '') =>
-  html`<header class="bar"><button class="back-arrow" aria-label="返回"></button><h1>${title}</h1></header>`;
+  html`<header class="bar">
+    <button class="back-arrow" aria-label="返回"></button>
+    <h1>${title}</h1>
+  </header>`;

@@ -9,8 +9,4 @@ export const css =
 .bar{height:50px}
 `;
 
-export const layout = () => html`
-  <div class="page">
-    ${titleBar()}
-  </div>
-`;
+export const layout = () => html` <div class="page">${titleBar()}</div> `;

@@ -46,22 +46,22 @@ export interface ProductTexts {
   brief?: string;
 }
 
-export const productTexts = (p: ProductTexts) => html`<div class="pnt-texts">
-  <p class="pnt-name">${p.name}</p>
-  <p class="pnt-prices">
-    <span class="pnt-price">¥${p.price}</span>
-    ${Number(p.former) > 0 ? html`<del class="pnt-former">¥${p.former}</del>` : nothing}
-  </p>
-  ${p.brief !== undefined ? html`<p class="pnt-brief">${p.brief}</p>` : nothing}
-</div>`;
+export const productTexts = (p: ProductTexts) =>
+  html`<div class="pnt-texts">
+    <p class="pnt-name">${p.name}</p>
+    <p class="pnt-prices">
+      <span class="pnt-price">¥${p.price}</span>
+      ${Number(p.former) > 0 ? html`<del class="pnt-former">¥${p.former}</del>` : nothing}
+    </p>
+    ${p.brief !== undefined ? html`<p class="pnt-brief">${p.brief}</p>` : nothing}
+  </div>`;
 
 /** A picture, lazy (`data-lazy`) or at once, with the sold-out badge over it while `soldOut`. */
-export const picture = (url: string, opts: { lazy: boolean; soldOut?: boolean; cls?: string }) => html`<div
-  class="pic ${opts.cls ?? ''}"
->
-  ${opts.lazy ? html`<img data-lazy=${url} alt="" />` : html`<img src=${url} alt="" />`}
-  ${opts.soldOut ? html`<img class="sold-out" src=${image('soldOut')} alt="已售罄" />` : nothing}
-</div>`;
+export const picture = (url: string, opts: { lazy: boolean; soldOut?: boolean; cls?: string }) =>
+  html`<div class="pic ${opts.cls ?? ''}">
+    ${opts.lazy ? html`<img data-lazy=${url} alt="" />` : html`<img src=${url} alt="" />`}
+    ${opts.soldOut ? html`<img class="sold-out" src=${image('soldOut')} alt="已售罄" />` : nothing}
+  </div>`;
 
 /** A product row of a list (pntListTemp): picture, then the product's texts when it has a product. */
 export const productRow = (
@@ -78,11 +78,12 @@ export const productRow = (
  * inner texts are static so the countdown may write them; `secondsShown`
  * false hides the seconds until the last day.
  */
-export const countdownCell = (key: string, secondsShown: boolean) => html`<span class="cd" data-cd=${key}
-  ><span class="cd-label"></span><span class="cd-day" hidden>0天</span><span class="cd-h">00</span
-  ><span class="cd-sep">:</span><span class="cd-m">00</span><span class="cd-sep2" ?hidden=${!secondsShown}>:</span
-  ><span class="cd-s" ?hidden=${!secondsShown}>00</span><span class="cd-ended" hidden>活动已结束</span></span
->`;
+export const countdownCell = (key: string, secondsShown: boolean) =>
+  html`<span class="cd" data-cd=${key}
+    ><span class="cd-label"></span><span class="cd-day" hidden>0天</span><span class="cd-h">00</span
+    ><span class="cd-sep">:</span><span class="cd-m">00</span><span class="cd-sep2" ?hidden=${!secondsShown}>:</span
+    ><span class="cd-s" ?hidden=${!secondsShown}>00</span><span class="cd-ended" hidden>活动已结束</span></span
+  >`;
 
 /** The activity cell of an item by its `activityDate` code. */
 export const activityCell = (dateCode: number | null, key: string | null, secondsShown: boolean) =>
@@ -92,10 +93,11 @@ export const activityCell = (dateCode: number | null, key: string | null, second
       ? html`<span class="act-label">长期有效</span>`
       : countdownCell(key ?? '', secondsShown);
 
-export const noData = (id: string, text: string, hidden: boolean) => html`<div class="no-data" id=${id} ?hidden=${hidden}>
-  <img src=${image('p-g-o')} alt="" />
-  <p>${text}</p>
-</div>`;
+export const noData = (id: string, text: string, hidden: boolean) =>
+  html`<div class="no-data" id=${id} ?hidden=${hidden}>
+    <img src=${image('p-g-o')} alt="" />
+    <p>${text}</p>
+  </div>`;
 
 export const ITEMS_CSS =
   PULL_CSS +

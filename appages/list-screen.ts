@@ -7,7 +7,11 @@ import { ITEMS_CSS, noData } from './items';
 
 export const LIST_CSS = BASE_CSS + ITEMS_CSS;
 
-export const listLayout = (opts: { title: string; head?: TemplateResult; noData?: { text: string; hidden: boolean } }) => html`
+export const listLayout = (opts: {
+  title: string;
+  head?: TemplateResult;
+  noData?: { text: string; hidden: boolean };
+}) => html`
   <div class="page">
     ${opts.head ?? titleBar(opts.title)}
     <div class="scroll" id="scroller">

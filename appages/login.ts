@@ -32,7 +32,14 @@ export const layout = () => html`
           <button class="clear" data-clear="mobile" aria-label="清除" hidden>×</button>
         </label>
         <label class="field">
-          <input id="code" type="tel" inputmode="numeric" maxlength="6" placeholder="请输入验证码" autocomplete="one-time-code" />
+          <input
+            id="code"
+            type="tel"
+            inputmode="numeric"
+            maxlength="6"
+            placeholder="请输入验证码"
+            autocomplete="one-time-code"
+          />
           <button class="clear" data-clear="code" aria-label="清除" hidden>×</button>
           <button class="code-btn" id="codeBtn">获取验证码</button>
         </label>

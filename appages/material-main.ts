@@ -14,7 +14,9 @@ export interface FeedCategory {
 export const layout = (cats: FeedCategory[]) => html`
   <div class="page">
     <header class="bar"><h1>Tellory</h1></header>
-    <nav class="cats">${cats.map((c, i) => html`<button class="cat ${i === 0 ? 'active' : ''}" data-cate=${c.id}>${c.name}</button>`)}</nav>
+    <nav class="cats">
+      ${cats.map((c, i) => html`<button class="cat ${i === 0 ? 'active' : ''}" data-cate=${c.id}>${c.name}</button>`)}
+    </nav>
     <div class="scroll" id="feed"><p class="placeholder">Tellory</p></div>
   </div>
 `;

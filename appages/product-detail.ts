@@ -42,7 +42,10 @@ export const initialDetailView = (): DetailView => ({
 export const slide = (url: string) => html`<img src=${url} alt="" />`;
 
 /** The two tabs and their blocks, as both product screens show them. */
-export const tabBlocks = (v: Pick<DetailView, 'photos' | 'tab' | 'reviewLabel' | 'reviews' | 'moreArea' | 'moreButton'>, opts: { tabsHidden: boolean; photosHidden: boolean }) => html`
+export const tabBlocks = (
+  v: Pick<DetailView, 'photos' | 'tab' | 'reviewLabel' | 'reviews' | 'moreArea' | 'moreButton'>,
+  opts: { tabsHidden: boolean; photosHidden: boolean },
+) => html`
   <div class="tabs" id="tabs" ?hidden=${opts.tabsHidden}>
     <button class="tab ${v.tab === 'detail' ? 'active' : ''}" data-tab="detail">产品详情</button>
     <button class="tab ${v.tab === 'review' ? 'active' : ''}" data-tab="review" id="reviewTab">${v.reviewLabel}</button>
@@ -58,43 +61,44 @@ export const tabBlocks = (v: Pick<DetailView, 'photos' | 'tab' | 'reviewLabel' |
   </div>
 `;
 
-export const layout = (v: DetailView) => html`<div class="page">
-  ${titleBar('商品详情')}
-  <div class="scroll" id="detailScroll">
-    <div class="top-slider" id="topSlider"></div>
-    <div class="info">
-      <div class="price-line">
-        <p class="price">¥<span id="price">${v.price}</span></p>
-        <button class="share-icon" id="shareIcon" aria-label="分享"><img src=${image('share')} alt="" /></button>
+export const layout = (v: DetailView) =>
+  html`<div class="page">
+    ${titleBar('商品详情')}
+    <div class="scroll" id="detailScroll">
+      <div class="top-slider" id="topSlider"></div>
+      <div class="info">
+        <div class="price-line">
+          <p class="price">¥<span id="price">${v.price}</span></p>
+          <button class="share-icon" id="shareIcon" aria-label="分享"><img src=${image('share')} alt="" /></button>
+        </div>
+        <p class="brief" id="brief">${v.brief}</p>
+        <div class="tags">
+          ${v.tags.online ? html`<span class="tag" id="tagOnline">在线支付</span>` : nothing}
+          ${v.tags.goods ? html`<span class="tag" id="tagGoods">货款支付</span>` : nothing}
+          ${v.tags.achieve ? html`<span class="tag" id="tagAchieve">业绩累计</span>` : nothing}
+        </div>
       </div>
-      <p class="brief" id="brief">${v.brief}</p>
-      <div class="tags">
-        ${v.tags.online ? html`<span class="tag" id="tagOnline">在线支付</span>` : nothing}
-        ${v.tags.goods ? html`<span class="tag" id="tagGoods">货款支付</span>` : nothing}
-        ${v.tags.achieve ? html`<span class="tag" id="tagAchieve">业绩累计</span>` : nothing}
+      <button class="spec-row" id="specRow"><span class="spec-label">规格：</span><span>请选择规格</span></button>
+      ${tabBlocks(v, { tabsHidden: v.sheetOpen, photosHidden: v.sheetOpen })}
+    </div>
+    <footer class="buy-bar">
+      <button class="bar-entry" id="custService"><img src=${image('service')} alt="" />客服</button>
+      <button class="bar-entry" id="cartBar"><img src=${image('shop-cart')} alt="" />购物车</button>
+      <button class="bar-button add" id="addCart">加入购物车</button>
+      <button class="bar-button buy" id="buyNow">立即购买</button>
+    </footer>
+    <div class="share-pop" id="sharePop" hidden>
+      <div class="share-panel">
+        <p class="share-title">分享至</p>
+        <div class="share-entries">
+          <button class="share-entry" data-share="0">微信好友</button>
+          <button class="share-entry" data-share="1">朋友圈</button>
+          <button class="share-entry" data-share="copy">复制链接</button>
+        </div>
       </div>
     </div>
-    <button class="spec-row" id="specRow"><span class="spec-label">规格：</span><span>请选择规格</span></button>
-    ${tabBlocks(v, { tabsHidden: v.sheetOpen, photosHidden: v.sheetOpen })}
-  </div>
-  <footer class="buy-bar">
-    <button class="bar-entry" id="custService"><img src=${image('service')} alt="" />客服</button>
-    <button class="bar-entry" id="cartBar"><img src=${image('shop-cart')} alt="" />购物车</button>
-    <button class="bar-button add" id="addCart">加入购物车</button>
-    <button class="bar-button buy" id="buyNow">立即购买</button>
-  </footer>
-  <div class="share-pop" id="sharePop" hidden>
-    <div class="share-panel">
-      <p class="share-title">分享至</p>
-      <div class="share-entries">
-        <button class="share-entry" data-share="0">微信好友</button>
-        <button class="share-entry" data-share="1">朋友圈</button>
-        <button class="share-entry" data-share="copy">复制链接</button>
-      </div>
-    </div>
-  </div>
-  <div id="skuMount"></div>
-</div>`;
+    <div id="skuMount"></div>
+  </div>`;
 
 export const TAB_CSS = `
 .tabs{display:flex;background:#fff;margin-top:8px;border-bottom:1px solid #f0f0f0}

@@ -15,22 +15,26 @@ export interface ReviewRowView {
 }
 
 /** One review; its pictures carry the review's index and their own for the previewer. */
-export const reviewRow = (r: ReviewRowView, index: number) => html`<div class="review">
-  <div class="review-head">
-    <span class="review-avatar">${r.avatar ? html`<img src=${r.avatar} alt="" />` : nothing}</span>
-    <span class="review-name">${r.name}</span>
-    <span class="review-time">${r.time}</span>
-  </div>
-  <p class="review-text">${r.text}</p>
-  ${r.pictures.length
-    ? html`<div class="review-pics">
-        ${r.pictures.map(
-          (url, i) => html`<img class="review-pic" data-review=${index} data-pic=${i} src=${url} alt="" loading="lazy" />`,
-        )}
-      </div>`
-    : nothing}
-  ${r.reply !== '' ? html`<p class="review-reply">掌柜回复:\u00a0${r.reply}</p>` : nothing}
-</div>`;
+export const reviewRow = (r: ReviewRowView, index: number) =>
+  html`<div class="review">
+    <div class="review-head">
+      <span class="review-avatar">${r.avatar ? html`<img src=${r.avatar} alt="" />` : nothing}</span>
+      <span class="review-name">${r.name}</span>
+      <span class="review-time">${r.time}</span>
+    </div>
+    <p class="review-text">${r.text}</p>
+    ${
+      r.pictures.length
+        ? html`<div class="review-pics">
+            ${r.pictures.map(
+              (url, i) =>
+                html`<img class="review-pic" data-review=${index} data-pic=${i} src=${url} alt="" loading="lazy" />`,
+            )}
+          </div>`
+        : nothing
+    }
+    ${r.reply !== '' ? html`<p class="review-reply">掌柜回复: ${r.reply}</p>` : nothing}
+  </div>`;
 
 /** The review rows, or the single row "暂无数据" (null). */
 export const reviewList = (rows: ReviewRowView[] | null) =>
@@ -52,7 +56,8 @@ export const REVIEW_CSS = `
 
 export const css = BASE_CSS + PULL_CSS + REVIEW_CSS;
 
-export const layout = () => html`<div class="page">
-  ${titleBar('商品评价')}
-  <div class="scroll" id="reviewScroll"><div id="reviewList"></div></div>
-</div>`;
+export const layout = () =>
+  html`<div class="page">
+    ${titleBar('商品评价')}
+    <div class="scroll" id="reviewScroll"><div id="reviewList"></div></div>
+  </div>`;

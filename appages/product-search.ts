@@ -17,7 +17,10 @@ export const layout = () =>
   listLayout({
     title: '商品搜索',
     head: html`<div class="search-bar">
-      <header class="bar"><button class="back-arrow" aria-label="返回"></button><h1>商品搜索</h1></header>
+      <header class="bar">
+        <button class="back-arrow" aria-label="返回"></button>
+        <h1>商品搜索</h1>
+      </header>
       <label class="search-box">
         <input id="searchBox" type="search" placeholder="请输入商品名称" autocomplete="off" />
         <button id="searchIcon" aria-label="搜索" hidden><img src=${image('search')} alt="" /></button>

@@ -26,37 +26,41 @@ export interface CartView {
   count: number;
 }
 
-const line = (l: CartLineView, i: number) => html`<div class="line" data-index=${i}>
-  <input class="line-tick" type="checkbox" data-index=${i} .checked=${live(l.ticked)} aria-label="选择" />
-  <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" />` : nothing}</div>
-  <div class="line-body">
-    <p class="line-name">${l.name}</p>
-    <p class="line-spec">${l.spec}</p>
-    <div class="line-row">
-      <span class="line-price">¥${l.price}</span>
-      ${l.stepper}
+const line = (l: CartLineView, i: number) =>
+  html`<div class="line" data-index=${i}>
+    <input class="line-tick" type="checkbox" data-index=${i} .checked=${live(l.ticked)} aria-label="选择" />
+    <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" />` : nothing}</div>
+    <div class="line-body">
+      <p class="line-name">${l.name}</p>
+      <p class="line-spec">${l.spec}</p>
+      <div class="line-row">
+        <span class="line-price">¥${l.price}</span>
+        ${l.stepper}
+      </div>
+      <div class="line-row">
+        <span class="line-send">${l.sendType}</span>
+        <button class="line-delete" data-index=${i}>删除</button>
+      </div>
     </div>
-    <div class="line-row">
-      <span class="line-send">${l.sendType}</span>
-      <button class="line-delete" data-index=${i}>删除</button>
-    </div>
-  </div>
-</div>`;
+  </div>`;
 
-export const layout = (v: CartView) => html`<div class="page">
-  <div class="scroll" id="cartBody">
-    <div id="pntTemp">${v.lines.map(line)}</div>
-    <div class="cart-empty" id="cartEmpty" ?hidden=${!v.empty}>
-      <img src=${image('p-g-o')} alt="" />
-      <p>购物车空空如也</p>
+export const layout = (v: CartView) =>
+  html`<div class="page">
+    <div class="scroll" id="cartBody">
+      <div id="pntTemp">${v.lines.map(line)}</div>
+      <div class="cart-empty" id="cartEmpty" ?hidden=${!v.empty}>
+        <img src=${image('p-g-o')} alt="" />
+        <p>购物车空空如也</p>
+      </div>
     </div>
-  </div>
-  <footer class="settle">
-    <label class="select-all"><input id="selectAll" type="checkbox" .checked=${live(v.selectAll)} />全选</label>
-    <span class="total">合计:<em>¥<span id="total">${v.total}</span></em></span>
-    <button id="checkout" class="checkout">去结算(<span id="count">${v.count}</span>)</button>
-  </footer>
-</div>`;
+    <footer class="settle">
+      <label class="select-all"><input id="selectAll" type="checkbox" .checked=${live(v.selectAll)} />全选</label>
+      <span class="total"
+        >合计:<em>¥<span id="total">${v.total}</span></em></span
+      >
+      <button id="checkout" class="checkout">去结算(<span id="count">${v.count}</span>)</button>
+    </footer>
+  </div>`;
 
 export const css =
   BASE_CSS +

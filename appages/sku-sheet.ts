@@ -26,50 +26,47 @@ export interface SheetView {
   stepper: unknown;
 }
 
-export const skuSheet = (v: SheetView) => html`<div class="sku-mask" hidden>
-  <div class="sku-panel" role="dialog" aria-label="选择规格">
-    <div class="sku-head">
-      <div class="sku-pic">${v.picture ? html`<img src=${v.picture} alt="" />` : nothing}</div>
-      <div class="sku-figures">
-        <p class="sku-stock">库存：<span id="skuStock">${v.stock}</span></p>
-        <p class="sku-price">¥<span id="skuPrice">${v.price}</span></p>
-        <p class="sku-chosen">已选：“<span id="skuStyle">${v.selection}</span>”</p>
+export const skuSheet = (v: SheetView) =>
+  html`<div class="sku-mask" hidden>
+    <div class="sku-panel" role="dialog" aria-label="选择规格">
+      <div class="sku-head">
+        <div class="sku-pic">${v.picture ? html`<img src=${v.picture} alt="" />` : nothing}</div>
+        <div class="sku-figures">
+          <p class="sku-stock">库存：<span id="skuStock">${v.stock}</span></p>
+          <p class="sku-price">¥<span id="skuPrice">${v.price}</span></p>
+          <p class="sku-chosen">已选：“<span id="skuStyle">${v.selection}</span>”</p>
+        </div>
+        <button class="sku-close" aria-label="关闭">×</button>
       </div>
-      <button class="sku-close" aria-label="关闭">×</button>
+      <div class="sku-rows">
+        ${v.rows.map(
+          (row, r) =>
+            html`<div class="sku-row">
+              <p class="sku-row-name">${row.name}</p>
+              <div class="sku-chips">
+                ${row.chips.map(
+                  (c, i) =>
+                    html`<button
+                      class="sku-chip ${c.enabled ? '' : 'disabled'} ${c.selected ? 'selected' : ''}"
+                      data-row=${r}
+                      data-index=${i}
+                    >
+                      ${c.value}
+                    </button>`,
+                )}
+              </div>
+            </div>`,
+        )}
+      </div>
+      <div class="sku-qty">
+        <span>购买数量${v.gift ? html`<em class="sku-default">(默认)</em>` : nothing}</span>
+        ${v.gift ? html`<span class="sku-qty-fixed" id="skuQuantity">${v.quantity}</span>` : v.stepper}
+      </div>
+      <button id="skuConfirm" class="sku-confirm ${v.lowStock ? 'low' : ''}" data-type=${v.mode}>
+        ${v.lowStock ? '库存不足' : '确定'}
+      </button>
     </div>
-    <div class="sku-rows">
-      ${v.rows.map(
-        (row, r) => html`<div class="sku-row">
-          <p class="sku-row-name">${row.name}</p>
-          <div class="sku-chips">
-            ${row.chips.map(
-              (c, i) => html`<button
-                class="sku-chip ${c.enabled ? '' : 'disabled'} ${c.selected ? 'selected' : ''}"
-                data-row=${r}
-                data-index=${i}
-              >
-                ${c.value}
-              </button>`,
-            )}
-          </div>
-        </div>`,
-      )}
-    </div>
-    <div class="sku-qty">
-      <span>购买数量${v.gift ? html`<em class="sku-default">(默认)</em>` : nothing}</span>
-      ${v.gift
-        ? html`<span class="sku-qty-fixed" id="skuQuantity">${v.quantity}</span>`
-        : v.stepper}
-    </div>
-    <button
-      id="skuConfirm"
-      class="sku-confirm ${v.lowStock ? 'low' : ''}"
-      data-type=${v.mode}
-    >
-      ${v.lowStock ? '库存不足' : '确定'}
-    </button>
-  </div>
-</div>`;
+  </div>`;
 
 export const SKU_SHEET_CSS =
   STEPPER_CSS +

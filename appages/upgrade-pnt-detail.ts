@@ -14,12 +14,13 @@ export const initialGiftView = (): GiftView => {
   return { photos, tab, reviewLabel, reviews, moreArea, moreButton };
 };
 
-export const layout = (v: GiftView) => html`<div class="page">
-  ${titleBar('商品详情')}
-  <div class="scroll" id="detailScroll">${tabBlocks(v, { tabsHidden: false, photosHidden: false })}</div>
-  <footer class="buy-bar"><button class="bar-button buy" id="buyNow">立即购买</button></footer>
-  <div id="skuMount"></div>
-</div>`;
+export const layout = (v: GiftView) =>
+  html`<div class="page">
+    ${titleBar('商品详情')}
+    <div class="scroll" id="detailScroll">${tabBlocks(v, { tabsHidden: false, photosHidden: false })}</div>
+    <footer class="buy-bar"><button class="bar-button buy" id="buyNow">立即购买</button></footer>
+    <div id="skuMount"></div>
+  </div>`;
 
 export const css =
   BASE_CSS +

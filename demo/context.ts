@@ -19,7 +19,6 @@ export interface DemoSettings {
   chatKey: string;
 }
 
-
 export function defaultSettings(): DemoSettings {
   return {
     smsCode: process.env.DEMO_SMS_CODE || DEMO_SMS_CODE,

@@ -39,8 +39,8 @@ export function drawPicture(kind: string, name: string, caption: string): string
   const seed = hash(`${kind}/${name}`);
   const [light, dark] = PALETTES[seed % PALETTES.length];
   const r = Math.min(w, h);
-  const cx = (seed % 60) / 100 * w + w * 0.2;
-  const cy = ((seed >>> 8) % 60) / 100 * h + h * 0.2;
+  const cx = ((seed % 60) / 100) * w + w * 0.2;
+  const cy = (((seed >>> 8) % 60) / 100) * h + h * 0.2;
   const text = caption ? escapeXml(caption.slice(0, 24)) : '';
   const fontSize = Math.round(Math.min(h * 0.14, (w * 0.85) / Math.max(4, caption.length)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">

@@ -12,7 +12,8 @@ export function demoBackend(overrides: Partial<DemoSettings> = {}): Plugin {
   const mount = (middlewares: { use: (fn: (req: any, res: any, next: () => void) => void) => void }) => {
     middlewares.use((req, res, next) => {
       const url: string = req.url ?? '';
-      if (url.startsWith('/web/api/') || url.startsWith('/demo/') || url.startsWith('/appAgreement/')) void listener(req, res);
+      if (url.startsWith('/web/api/') || url.startsWith('/demo/') || url.startsWith('/appAgreement/'))
+        void listener(req, res);
       else next();
     });
   };

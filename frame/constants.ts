@@ -33,8 +33,18 @@ export interface StatusEntry {
 }
 
 export const ORDER_STATUS_CHN: readonly StatusEntry[] = [
-  '待付款', '已付款', '申请取消', '已取消', '已打印', '配送中',
-  '交易成功', '申请退货', '已退货', '已退款', '已关闭', '已删除',
+  '待付款',
+  '已付款',
+  '申请取消',
+  '已取消',
+  '已打印',
+  '配送中',
+  '交易成功',
+  '申请退货',
+  '已退货',
+  '已退款',
+  '已关闭',
+  '已删除',
 ].map((chn, i) => ({ code: i + 1, chn }));
 
 /** Label of an order status; the empty text for a code outside the table. */

@@ -10,7 +10,6 @@ import { frameOf } from './frame';
 import { text } from './text';
 import { outsideLink } from './urls';
 
-
 export default function setup(page: Page): void {
   const f = frameOf(page);
   const { runtime, chat, children } = page.host;
@@ -26,7 +25,11 @@ export default function setup(page: Page): void {
       name: `${text(f.getCurrNo())}-${text(f.getCurrName())}`,
       mobile: text(f.getCurrMobile()),
     };
-    component.configure(identity, () => {}, () => {});
+    component.configure(
+      identity,
+      () => {},
+      () => {},
+    );
     const url = outsideLink(address);
     if (url !== null) children.open('linksPageContent', url, { top: 42, bottom: 0 });
   };

@@ -3,8 +3,18 @@ import { STORE_USER_INFO } from './constants';
 import { text } from './text';
 
 export type MemberField =
-  | 'id' | 'conNo' | 'conName' | 'realName' | 'mobile' | 'pic' | 'conType'
-  | 'rpNo' | 'rpName' | 'subscribeDt' | 'sourceId' | 'sourceIdNew';
+  | 'id'
+  | 'conNo'
+  | 'conName'
+  | 'realName'
+  | 'mobile'
+  | 'pic'
+  | 'conType'
+  | 'rpNo'
+  | 'rpName'
+  | 'subscribeDt'
+  | 'sourceId'
+  | 'sourceIdNew';
 
 /** The stored member record, or null when nobody is signed in or it can't be read. */
 export function readMember(store: StoreService): Record<string, unknown> | null {

@@ -84,9 +84,7 @@ export function checkNewVersion(page: Page): void {
       failure: 'silent',
       success: (result) => {
         const info = (result as Record<string, unknown> | null)?.[system] as
-          | { versionNo?: unknown; updateMemo?: unknown; downPath?: unknown }
-          | null
-          | undefined;
+          { versionNo?: unknown; updateMemo?: unknown; downPath?: unknown } | null | undefined;
         if (!info || typeof info !== 'object') return;
         if (!isNewerVersion(running, info.versionNo) || !isWebAddress(info.downPath)) return;
         const memo = text(info.updateMemo);

@@ -13,7 +13,8 @@ const icon = (body: string, color: string) =>
 const shapes: Record<string, string> = {
   main: '<path d="M8 22 24 9l16 13"/><path d="M12 19v19h24V19"/><path d="M20 38V28h8v10"/>',
   cart: '<path d="M5 9h6l4 20h22l4-14H14"/><circle cx="18" cy="36" r="3"/><circle cx="33" cy="36" r="3"/>',
-  material: '<rect x="8" y="8" width="32" height="32" rx="6"/><path d="M8 30l9-9 8 8 5-5 10 10"/><circle cx="31" cy="17" r="3"/>',
+  material:
+    '<rect x="8" y="8" width="32" height="32" rx="6"/><path d="M8 30l9-9 8 8 5-5 10 10"/><circle cx="31" cy="17" r="3"/>',
   user: '<circle cx="24" cy="17" r="8"/><path d="M9 40c2-8 8-12 15-12s13 4 15 12"/>',
 };
 

@@ -109,7 +109,12 @@ export function specLine(line: CartLine): string {
 /** The body of `cart/updateCount`: every shown line's current quantity. */
 export function updateCountJson(lines: readonly ShownLine[]): string {
   return JSON.stringify(
-    lines.map((l) => ({ id: text(l.line.CARTID), sysAccount: SYS_ACCOUNT, skuNum: l.quantity, skuPrice: price(l.line) })),
+    lines.map((l) => ({
+      id: text(l.line.CARTID),
+      sysAccount: SYS_ACCOUNT,
+      skuNum: l.quantity,
+      skuPrice: price(l.line),
+    })),
   );
 }
 

@@ -138,7 +138,11 @@ export function mountHome(page: Page, container: HTMLElement): HomeTab {
 
   const showBanner = (part: PagePart) => {
     const slides = bannerLoopSet(itemsOf(part.detailList)).map((item) => ({
-      content: tapItem('banner-slide', tapRecord.banner(item), picture(safeImageUrl(item.resourceUrl), { lazy: false })),
+      content: tapItem(
+        'banner-slide',
+        tapRecord.banner(item),
+        picture(safeImageUrl(item.resourceUrl), { lazy: false }),
+      ),
     }));
     banner.set(slides);
   };
@@ -156,7 +160,11 @@ export function mountHome(page: Page, container: HTMLElement): HomeTab {
         ];
       }
       return [
-        productRow(tapRecord.header(item, part.pageName), { picture: safeImageUrl(item.resourceUrl), lazy: true, cls: 'header' }),
+        productRow(tapRecord.header(item, part.pageName), {
+          picture: safeImageUrl(item.resourceUrl),
+          lazy: true,
+          cls: 'header',
+        }),
         ...subs.map((sub) => {
           const rec = tapRecord.subItem(sub, item);
           return productRow(rec, {
@@ -377,7 +385,10 @@ export function mountHome(page: Page, container: HTMLElement): HomeTab {
   });
   page.tap('#homeSearchIcon', (_el, ev) => {
     ev.preventDefault();
-    f.openWindowFun('product-search', 'productSearch', { keyWord: searchBox.value.trim(), categoryId: searchCategoryId });
+    f.openWindowFun('product-search', 'productSearch', {
+      keyWord: searchBox.value.trim(),
+      categoryId: searchCategoryId,
+    });
   });
 
   return {

@@ -121,7 +121,11 @@ const blank: ItemTapRecord = {
 
 const flag = (on: boolean): '0' | '1' => (on ? '1' : '0');
 const typeOf = (info: ProductInfo | null | undefined) => (info ? text(info.productType) || '0' : '0');
-const links = (item: PageItem) => ({ linkId: text(item.linkId), linkType: text(item.linkType), href: text(item.hrefUrl) });
+const links = (item: PageItem) => ({
+  linkId: text(item.linkId),
+  linkType: text(item.linkType),
+  href: text(item.hrefUrl),
+});
 
 /** The home banner and the category page take the same values. */
 const pageRecord = (item: PageItem): ItemTapRecord => ({

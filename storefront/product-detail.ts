@@ -55,7 +55,11 @@ export default function setup(page: Page): void {
         view.brief = text(r.briefDescription);
         view.price = text(r.salPrice);
         const pay = code(r.payFlag);
-        view.tags = { online: pay === 1 || pay === 3, goods: pay === 2 || pay === 3, achieve: code(r.achieveTag) === 1 };
+        view.tags = {
+          online: pay === 1 || pay === 3,
+          goods: pay === 2 || pay === 3,
+          achieve: code(r.achieveTag) === 1,
+        };
         record = { productType: r.productType };
         draw();
       },

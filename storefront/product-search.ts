@@ -30,7 +30,15 @@ export default function setup(page: Page): void {
     request: (pageNum) => ({
       path: 'pntProduct/getPntByNameApp',
       label: 'GETPNTCATEGORIES',
-      data: { sysAccount: SYS_ACCOUNT, pntName: keyword(), pageNo: pageNum, pageSize: 10, sorting: 0, field: '', categoryId },
+      data: {
+        sysAccount: SYS_ACCOUNT,
+        pntName: keyword(),
+        pageNo: pageNum,
+        pageSize: 10,
+        sorting: 0,
+        field: '',
+        categoryId,
+      },
     }),
     when: () => keyword() !== '',
     items: (result) => itemsOf(result) as SearchRow[],

@@ -27,9 +27,7 @@ export const isGiftPack = (productType: unknown) => code(productType) === 5;
 /** The picture addresses of a record list ({url}), safe ones only. */
 export function pictureUrls(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
-  return list
-    .map((e) => safeImageUrl((e as { url?: unknown } | null)?.url))
-    .filter((u) => u !== '');
+  return list.map((e) => safeImageUrl((e as { url?: unknown } | null)?.url)).filter((u) => u !== '');
 }
 
 export interface PurchaseCheckOptions {

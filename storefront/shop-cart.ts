@@ -176,5 +176,4 @@ export default function setup(page: Page): void {
     modifyItemSum(updateCountJson(lines));
     checkout({ datas: checkoutDatas(lines) });
   });
-
 }

@@ -170,10 +170,11 @@ export class SkuModel {
       this.defBuyQty = this.step;
     }
     if (!c.enabled || this.firstTap) {
-      for (const r of this.rows) for (const other of r.chips) {
-        other.enabled = false;
-        other.selected = false;
-      }
+      for (const r of this.rows)
+        for (const other of r.chips) {
+          other.enabled = false;
+          other.selected = false;
+        }
       this.quantity = this.variant === 'product' && c.source ? String(stepOf(c.source.defBuyQty)) : '1';
       this.firstTap = false;
       this.first_traverse_select_sku(c);
@@ -246,7 +247,9 @@ export class SkuModel {
     if (matches.length === 1) return matches[0];
     // Items name no layer, but come one per layer in layer order: where layers
     // share values ("红/蓝" and "蓝/红"), the order tells the SKUs apart.
-    const inOrder = matches.filter((sku) => sku.values.length === wanted.length && sku.values.every((v, i) => v === wanted[i]));
+    const inOrder = matches.filter(
+      (sku) => sku.values.length === wanted.length && sku.values.every((v, i) => v === wanted[i]),
+    );
     return inOrder.length === 1 ? inOrder[0] : null;
   }
 
@@ -269,7 +272,8 @@ export class SkuModel {
 
   /** Price and picture of a SKU record; a missing price shows as 0, a missing picture changes nothing. */
   private show(record: SimilarSku): void {
-    this.price = record.salPrice === undefined || record.salPrice === null || record.salPrice === '' ? '0' : text(record.salPrice);
+    this.price =
+      record.salPrice === undefined || record.salPrice === null || record.salPrice === '' ? '0' : text(record.salPrice);
     const url = text(record.skuImgUrl);
     const safe = url === 'null' ? '' : safeImageUrl(url);
     if (safe !== '') this.picture = safe;
@@ -278,7 +282,8 @@ export class SkuModel {
   /** "+": one step more while the quantity is below the shown stock. */
   plus(): void {
     if (this.variant === 'gift') return;
-    if (wholeOf(this.quantity) < wholeOf(this.stock)) this.quantity = String(wholeOf(this.quantity) + stepOf(this.step));
+    if (wholeOf(this.quantity) < wholeOf(this.stock))
+      this.quantity = String(wholeOf(this.quantity) + stepOf(this.step));
     else this.toast('库存不足');
   }
 
@@ -305,9 +310,7 @@ export class SkuModel {
 
   /** The selection text: every selected value, row by row, each followed by ",". */
   selectionText(): string {
-    return this.rows
-      .flatMap((r) => r.chips.filter((c) => c.selected).map((c) => c.value + ','))
-      .join('');
+    return this.rows.flatMap((r) => r.chips.filter((c) => c.selected).map((c) => c.value + ',')).join('');
   }
 
   read(): ConfirmRead {

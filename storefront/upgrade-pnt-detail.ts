@@ -47,7 +47,10 @@ export default function setup(page: Page): void {
         label: 'GETPNTCATEGORIES',
         data: { sysAccount: SYS_ACCOUNT, pntId, sysId: 1 },
         success: (result) => {
-          view.photos = [...view.photos, ...pictureUrls((result as { detailPhotosList?: unknown } | null)?.detailPhotosList)];
+          view.photos = [
+            ...view.photos,
+            ...pictureUrls((result as { detailPhotosList?: unknown } | null)?.detailPhotosList),
+          ];
           draw();
         },
       });

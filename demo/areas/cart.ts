@@ -89,7 +89,14 @@ export const cartArea: DemoArea = {
       same.remark = remark;
       return ok({ cartId: same.id });
     }
-    const entry: CartEntry = { id: req.state.nextId('CART-'), conId: f.conId, cartType: '', skuId: sku.id, skuNum: num, remark };
+    const entry: CartEntry = {
+      id: req.state.nextId('CART-'),
+      conId: f.conId,
+      cartType: '',
+      skuId: sku.id,
+      skuNum: num,
+      remark,
+    };
     lines.unshift(entry);
     return ok({ cartId: entry.id });
   },

@@ -60,7 +60,11 @@ export const chatRoutes: DemoRoutes = (app, live) => {
 
   // The page reads its own address and fills itself by script, as text only.
   app.get('/demo/chat/page', (c) =>
-    c.html(CHAT_PAGE, 200, { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src *" }),
+    c.html(CHAT_PAGE, 200, {
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy':
+        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src *",
+    }),
   );
 };
 

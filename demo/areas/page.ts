@@ -4,7 +4,15 @@
 import { ok, refuse, type Envelope } from '../envelope';
 import { picture, type DemoArea, type DemoRequest } from '../context';
 import { saleById } from '../sales';
-import { activityItems, bannerItems, categoryProducts, homeEntries, productItem, storefront, type Item } from '../storefront';
+import {
+  activityItems,
+  bannerItems,
+  categoryProducts,
+  homeEntries,
+  productItem,
+  storefront,
+  type Item,
+} from '../storefront';
 
 const EMPTY = () => refuse('', null);
 
@@ -115,7 +123,9 @@ function salePictures(req: DemoRequest, ployId: string): Envelope {
       ...pics,
       { id: `${ployId}-V`, linkType: 0, resourceType: 2, resourceUrl: `${req.origin}/demo/video/${ployId}.mp4` },
     ]),
-    part(1, 2, '推荐', [{ id: `${ployId}-R`, linkType: 0, resourceType: 0, resourceUrl: picture(req.origin, 'wide', `${ployId}-r`) }]),
+    part(1, 2, '推荐', [
+      { id: `${ployId}-R`, linkType: 0, resourceType: 0, resourceUrl: picture(req.origin, 'wide', `${ployId}-r`) },
+    ]),
   ]);
 }
 

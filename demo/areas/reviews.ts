@@ -23,7 +23,9 @@ function reviewsOf(req: DemoRequest, pntId: string): Array<Record<string, unknow
         custAvatar: picture(req.origin, 'avatar', `${i % seed.templates.length}`, t.conName.slice(0, 1)),
         createDt: timeText(start - i * day - (i % 5) * 3600_000),
         reviewText: `${t.reviewText}`,
-        extList: Array.from({ length: t.pictures }, (_, n) => ({ extContent: picture(req.origin, 'tile', `${id}-${n + 1}`, `晒图${n + 1}`) })),
+        extList: Array.from({ length: t.pictures }, (_, n) => ({
+          extContent: picture(req.origin, 'tile', `${id}-${n + 1}`, `晒图${n + 1}`),
+        })),
         reviewReply: t.reviewReply,
       };
     });

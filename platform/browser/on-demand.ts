@@ -11,7 +11,10 @@ const INSTALLED_KEY = 'ornavi-host:installed';
  */
 export function installedVersion(builtIn: string): string | null {
   try {
-    const saved = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as { over?: unknown; versionName?: unknown } | null;
+    const saved = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as {
+      over?: unknown;
+      versionName?: unknown;
+    } | null;
     return saved && saved.over === builtIn && typeof saved.versionName === 'string' ? saved.versionName : null;
   } catch {
     return null;
@@ -26,7 +29,10 @@ export const chatOnDemand: ChatService = {
   load: async (container, script, key) => (await import('./chat')).browserChat.load(container, script, key),
 };
 
-export function updatesOnDemand(appId: string, builtInVersion: string): { downloads: DownloadService; packages: PackageService } {
+export function updatesOnDemand(
+  appId: string,
+  builtInVersion: string,
+): { downloads: DownloadService; packages: PackageService } {
   let loaded: Promise<{ downloads: DownloadService; packages: Pick<PackageService, 'install'> }> | undefined;
   const load = () =>
     (loaded ??= Promise.all([import('./download'), import('./packages')]).then(([d, p]) => {

@@ -20,7 +20,8 @@ export function verifyPackage(text: string, appId: string): Verdict {
     return { ok: false, message: '安装包格式不正确' };
   }
   const pkg = data as { format?: unknown; appId?: unknown; versionName?: unknown } | null;
-  if (!pkg || typeof pkg !== 'object' || pkg.format !== PACKAGE_FORMAT) return { ok: false, message: '安装包格式不正确' };
+  if (!pkg || typeof pkg !== 'object' || pkg.format !== PACKAGE_FORMAT)
+    return { ok: false, message: '安装包格式不正确' };
   if (pkg.appId !== appId) return { ok: false, message: '安装包不属于本应用' };
   if (typeof pkg.versionName !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.versionName)) {
     return { ok: false, message: '安装包版本号不正确' };

@@ -79,7 +79,7 @@ export class BrowserShare implements ShareService {
       const cover = el('div', 'share-cover');
       const sheet = el('div', 'share-sheet');
       sheet.setAttribute('role', 'dialog');
-      const target = message.scene ? SCENE_NAMES[message.scene] ?? app.description : app.description;
+      const target = message.scene ? (SCENE_NAMES[message.scene] ?? app.description) : app.description;
       const head = el('div', 'share-head', `分享到${target}`);
       const card = el('div', 'share-card');
       const picture = [...(message.thumbs ?? []), ...(message.pictures ?? [])].find((u) => u && isWebPicture(u));

@@ -26,7 +26,11 @@ class LayerView implements WindowView {
   readonly dialogs: DialogService;
   private overlay: HTMLElement | null = null;
 
-  constructor(screen: HTMLElement, readonly info: WindowInfo, layer: DialogLayer) {
+  constructor(
+    screen: HTMLElement,
+    readonly info: WindowInfo,
+    layer: DialogLayer,
+  ) {
     this.el = document.createElement('div');
     this.el.className = 'win';
     this.el.dataset.window = info.id;
@@ -82,7 +86,10 @@ class LayerView implements WindowView {
 
   showMissing(goBack: () => void): void {
     const bar = document.createElement('div');
-    bar.setAttribute('style', 'height:44px;display:flex;align-items:center;background:#fff;border-bottom:1px solid #eee');
+    bar.setAttribute(
+      'style',
+      'height:44px;display:flex;align-items:center;background:#fff;border-bottom:1px solid #eee',
+    );
     const back = document.createElement('button');
     back.className = 'back-arrow';
     back.setAttribute('aria-label', '返回');
@@ -97,10 +104,14 @@ class LayerView implements WindowView {
     note.textContent = `页面 ${this.info.page} 尚未开放`;
     const extras = document.createElement('pre');
     extras.className = 'missing-extras';
-    extras.setAttribute('style', 'margin:0 16px;padding:10px;background:#fff;border-radius:6px;font-size:11px;white-space:pre-wrap;word-break:break-all');
+    extras.setAttribute(
+      'style',
+      'margin:0 16px;padding:10px;background:#fff;border-radius:6px;font-size:11px;white-space:pre-wrap;word-break:break-all',
+    );
     extras.textContent = JSON.stringify(this.info.extras, null, 1);
     const base = document.createElement('style');
-    base.textContent = ':host{all:initial;display:block;position:absolute;inset:0;background:#f4f4f4;font-family:sans-serif}';
+    base.textContent =
+      ':host{all:initial;display:block;position:absolute;inset:0;background:#f4f4f4;font-family:sans-serif}';
     this.root.append(base, bar, note, extras);
   }
 

@@ -126,8 +126,12 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
     else setTop(0, '');
     pulled = 0;
   };
-  scroller.addEventListener('touchstart', (ev) => begin((ev as TouchEvent).touches[0]?.clientY ?? 0), { passive: true });
-  scroller.addEventListener('touchmove', (ev) => move((ev as TouchEvent).touches[0]?.clientY ?? 0, ev), { passive: false });
+  scroller.addEventListener('touchstart', (ev) => begin((ev as TouchEvent).touches[0]?.clientY ?? 0), {
+    passive: true,
+  });
+  scroller.addEventListener('touchmove', (ev) => move((ev as TouchEvent).touches[0]?.clientY ?? 0, ev), {
+    passive: false,
+  });
   scroller.addEventListener('touchend', end);
   scroller.addEventListener('touchcancel', end);
   scroller.addEventListener('mousedown', (ev) => begin((ev as MouseEvent).clientY));

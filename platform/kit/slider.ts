@@ -69,16 +69,15 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     render(
       html`<div class="kit-slider ${vertical ? 'vertical' : ''}" data-index=${index}>
         <div class="kit-slider-track">
-          ${slides.map(
-            (s, i) =>
-              html`<div class="kit-slide" data-index=${i} style=${spacing}>${s.content}</div>`,
-          )}
+          ${slides.map((s, i) => html`<div class="kit-slide" data-index=${i} style=${spacing}>${s.content}</div>`)}
         </div>
-        ${dots && real() > 1
-          ? html`<div class="kit-slider-dots">
-              ${Array.from({ length: real() }, (_, i) => html`<span class="kit-slider-dot ${i === dotOf(index) ? 'active' : ''}"></span>`)}
-            </div>`
-          : null}
+        ${
+          dots && real() > 1
+            ? html`<div class="kit-slider-dots">
+                ${Array.from({ length: real() }, (_, i) => html`<span class="kit-slider-dot ${i === dotOf(index) ? 'active' : ''}"></span>`)}
+              </div>`
+            : null
+        }
       </div>`,
       host,
     );

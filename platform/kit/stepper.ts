@@ -20,11 +20,12 @@ export const STEPPER_CSS = `
 .kit-stepper-value{min-width:38px;padding:0 4px;text-align:center;font-size:14px;border-left:1px solid #e3e3e3;border-right:1px solid #e3e3e3;height:100%;line-height:26px}
 `;
 
-export const stepper = (v: StepperView) => html`<div class="kit-stepper ${v.cls ?? ''}" data-stepper=${v.key ?? ''}>
-  <button class="kit-stepper-minus" data-step="-1" aria-label="减">-</button>
-  <span class="kit-stepper-value" id=${v.id ?? ''}>${v.value}</span>
-  <button class="kit-stepper-plus" data-step="1" aria-label="加">+</button>
-</div>`;
+export const stepper = (v: StepperView) =>
+  html`<div class="kit-stepper ${v.cls ?? ''}" data-stepper=${v.key ?? ''}>
+    <button class="kit-stepper-minus" data-step="-1" aria-label="减">-</button>
+    <span class="kit-stepper-value" id=${v.id ?? ''}>${v.value}</span>
+    <button class="kit-stepper-plus" data-step="1" aria-label="加">+</button>
+  </div>`;
 
 export interface StepRule {
   step: number;

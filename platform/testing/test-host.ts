@@ -29,7 +29,15 @@ import type {
 } from '../host';
 import { MemoryStore } from '../memory-store';
 import type { PageLoader } from '../page';
-import { AppRuntime, type ChildView, type ViewFactory, type WindowAction, type WindowInfo, type WindowRecord, type WindowView } from '../runtime';
+import {
+  AppRuntime,
+  type ChildView,
+  type ViewFactory,
+  type WindowAction,
+  type WindowInfo,
+  type WindowRecord,
+  type WindowView,
+} from '../runtime';
 
 export interface Fetcher {
   fetch(req: Request): Response | Promise<Response>;
@@ -126,9 +134,7 @@ export interface ChatRecord {
 
 /** How the next share ends: as shared, cancelled (-2), or failed with the host's and the platform's codes. */
 export type ShareOutcome =
-  | { kind: 'success' }
-  | { kind: 'cancel' }
-  | { kind: 'fail'; code: number; platformCode: string };
+  { kind: 'success' } | { kind: 'cancel' } | { kind: 'fail'; code: number; platformCode: string };
 
 export interface ShareRecord {
   window: string;
@@ -160,7 +166,10 @@ class TestView implements WindowView {
   z = 0;
   goBack?: () => void;
 
-  constructor(readonly host: TestHost, readonly info: WindowInfo) {
+  constructor(
+    readonly host: TestHost,
+    readonly info: WindowInfo,
+  ) {
     this.el = document.createElement('div');
     this.el.dataset.window = info.id;
     this.el.hidden = true;
@@ -315,7 +324,8 @@ export class TestHost {
         },
       },
       imagePreview: {
-        preview: (urls, opts) => void host.previews.push({ window: host.currentWindow(), urls: [...urls], opts: { ...opts } }),
+        preview: (urls, opts) =>
+          void host.previews.push({ window: host.currentWindow(), urls: [...urls], opts: { ...opts } }),
       },
       launchPage: options.launchPage ?? 'app-main-new',
       observe: (action) => this.log.push(action),
@@ -540,15 +550,20 @@ export class TestHost {
             },
             authorize: async () => {
               this.calls.push({ service: 'share.authorize', args: [app.id] });
-              if (auth === 'refuse') throw { code: -100, message: `[${app.description}授权:-1]授权失败` } satisfies ShareFailure;
+              if (auth === 'refuse')
+                throw { code: -100, message: `[${app.description}授权:-1]授权失败` } satisfies ShareFailure;
               authenticated = true;
             },
             send: async (message) => {
               const outcome = this.shareOutcomes.shift() ?? { kind: 'success' };
               this.shares.push({ window: this.currentWindow(), service: app.id, message: { ...message }, outcome });
-              if (outcome.kind === 'cancel') throw { code: -2, message: `[${app.description}分享:-2]用户取消分享` } satisfies ShareFailure;
+              if (outcome.kind === 'cancel')
+                throw { code: -2, message: `[${app.description}分享:-2]用户取消分享` } satisfies ShareFailure;
               if (outcome.kind === 'fail') {
-                throw { code: outcome.code, message: `[${app.description}分享:${outcome.platformCode}]发送失败,请稍后重试` } satisfies ShareFailure;
+                throw {
+                  code: outcome.code,
+                  message: `[${app.description}分享:${outcome.platformCode}]发送失败,请稍后重试`,
+                } satisfies ShareFailure;
               }
             },
           };
@@ -567,7 +582,7 @@ export class TestHost {
       send: async (req: HttpRequest): Promise<HttpResponse> => {
         const url = new URL(req.url);
         const fields: Record<string, string> = {};
-        const params = new URLSearchParams(req.method === 'GET' ? url.search : req.body ?? '');
+        const params = new URLSearchParams(req.method === 'GET' ? url.search : (req.body ?? ''));
         params.forEach((v, k) => (fields[k] = v));
         const marker = '/web/api/';
         const at = url.pathname.indexOf(marker);
@@ -589,7 +604,11 @@ export class TestHost {
 }
 
 export class TestWindow {
-  constructor(readonly host: TestHost, readonly rec: WindowRecord, readonly view: TestView) {}
+  constructor(
+    readonly host: TestHost,
+    readonly rec: WindowRecord,
+    readonly view: TestView,
+  ) {}
 
   get id(): string {
     return this.rec.id;

@@ -38,7 +38,9 @@ describe('content windows in the browser host', () => {
     await expect.poll(() => pictures.count()).toBe(12);
     await expect.poll(() => policy.locator('#pictures img[src]').count()).toBeGreaterThan(0);
     expect(await policy.locator('#pictures img[data-lazy]').count()).toBeGreaterThan(0);
-    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     expect(await pictures.first().getAttribute('class')).toContain('kit-lazy-fade');
     await app.page.waitForTimeout(500);
     await app.screenshot('content-privacy-policy');
@@ -51,7 +53,7 @@ describe('content windows in the browser host', () => {
     await app.close();
   });
 
-  it('opens a home item\'s outside link in a child window that cannot reach the app', async () => {
+  it("opens a home item's outside link in a child window that cannot reach the app", async () => {
     const app = await openApp({ store: { USER_INFO: MEMBER } });
     await app.page.route('https://www.example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>品牌故事</h1>' }),
@@ -68,7 +70,11 @@ describe('content windows in the browser host', () => {
     const child = link.locator('iframe[data-child="linksPageContent"]');
     await expect.poll(() => child.getAttribute('src')).toBe('https://www.example.com/ornavi/brand');
     expect(await child.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(await reach(app, 'example.com/ornavi/brand')).toEqual({ origin: 'null', parentDom: 'blocked', store: 'blocked' });
+    expect(await reach(app, 'example.com/ornavi/brand')).toEqual({
+      origin: 'null',
+      parentDom: 'blocked',
+      store: 'blocked',
+    });
     await app.screenshot('content-outside-link');
 
     await link.locator('.back-arrow').click();
@@ -90,7 +96,9 @@ describe('content windows in the browser host', () => {
     const chat = app.win('custService');
     await expect.poll(() => chat.locator('.bar h1').textContent()).toBe('客服服务');
     const child = chat.locator('iframe[data-child="linksPageContent"]');
-    await expect.poll(() => child.getAttribute('src')).toMatch(/\/demo\/chat\/page\?key=demo-chat-key&visitor=V\d+&t=\d{13}$/);
+    await expect
+      .poll(() => child.getAttribute('src'))
+      .toMatch(/\/demo\/chat\/page\?key=demo-chat-key&visitor=V\d+&t=\d{13}$/);
     expect(await reach(app, '/demo/chat/page')).toEqual({ origin: 'null', parentDom: 'blocked', store: 'blocked' });
     const chatPage = app.page.frames().find((f) => f.url().includes('/demo/chat/page'))!;
     await expect.poll(() => chatPage.locator('#who').textContent()).toBe('会员 KV100001-小鹿（13800000001）');

@@ -25,14 +25,21 @@ describe('app in the browser host', () => {
     expect(await app.win('shopCart').isHidden()).toBe(true);
 
     // Signed in, the tabs show their windows instead of the sign-in window.
-    for (const [tab, id] of [['#tab-materialMain', 'materialMain'], ['#tab-uCenter', 'uCenter'], ['#tab-shopCart', 'shopCart']]) {
+    for (const [tab, id] of [
+      ['#tab-materialMain', 'materialMain'],
+      ['#tab-uCenter', 'uCenter'],
+      ['#tab-shopCart', 'shopCart'],
+    ]) {
       // The home tab's loads hold the launch window for a moment; a tap then goes nowhere.
       await expect
-        .poll(async () => {
-          await app.idle();
-          await app.page.locator(tab).click();
-          return app.win(id).isVisible();
-        }, { interval: 300 })
+        .poll(
+          async () => {
+            await app.idle();
+            await app.page.locator(tab).click();
+            return app.win(id).isVisible();
+          },
+          { interval: 300 },
+        )
         .toBe(true);
     }
     expect(await app.win('login').count()).toBe(0);

@@ -60,7 +60,9 @@ describe('storefront in the browser', () => {
     await app.screenshot('storefront-search');
     await search.locator('#searchBox').fill('礼包');
     await search.locator('#searchIcon').click();
-    await expect.poll(() => search.locator('#list .pnt-name').allTextContents()).toEqual(['钻石会员升级礼包', '星级会员升级礼包']);
+    await expect
+      .poll(() => search.locator('#list .pnt-name').allTextContents())
+      .toEqual(['钻石会员升级礼包', '星级会员升级礼包']);
     await search.locator('#list .page-item').first().click();
     await expect.poll(() => app.win('productDetail').count()).toBe(1);
     await app.screenshot('storefront-search-opened');

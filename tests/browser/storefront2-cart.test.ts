@@ -72,7 +72,12 @@ describe('product detail and cart in the browser', () => {
       const reply = await res.json();
       const [first] = reply.result[0].skuList;
       for (let k = 1; k <= 3; k++) {
-        const skuList = Array.from({ length: 12 }, (_, i) => ({ ...first, skuItemChn: `${k}-${i + 1}号`, selDefault: 0, similarSkuList: [] }));
+        const skuList = Array.from({ length: 12 }, (_, i) => ({
+          ...first,
+          skuItemChn: `${k}-${i + 1}号`,
+          selDefault: 0,
+          similarSkuList: [],
+        }));
         reply.result.push({ skuItemType: `款式${k}`, skuList });
       }
       await route.fulfill({ response: res, json: reply });

@@ -69,24 +69,37 @@ describe('customer-service chat', () => {
   it.each([
     ['a member', MEMBER, { uid: 'C10001', name: 'KV100001-小鹿', mobile: '13800000001' }],
     ['nobody', undefined, { uid: '', name: '-', mobile: '' }],
-  ])('for %s configures the identity and opens the chat page with the time appended', async (_who, member, identity) => {
-    withChat();
-    const app = await startApp({ member });
-    vi.setSystemTime(1_767_000_000_000);
-    const chat = await open(app, 'cust-service', 'custService');
-    expect(chat.lastShow).toEqual({ animation: 'slide-in-right', duration: 50 });
-    expect(app.host.fullscreen).toBe(false);
-    const component = app.host.chats[0];
-    expect([component.window, component.script, component.key]).toEqual(['custService', 'https://chat.example.com/widget.js', 'app-key']);
-    expect(app.host.children('custService')).toEqual([]);
+  ])(
+    'for %s configures the identity and opens the chat page with the time appended',
+    async (_who, member, identity) => {
+      withChat();
+      const app = await startApp({ member });
+      vi.setSystemTime(1_767_000_000_000);
+      const chat = await open(app, 'cust-service', 'custService');
+      expect(chat.lastShow).toEqual({ animation: 'slide-in-right', duration: 50 });
+      expect(app.host.fullscreen).toBe(false);
+      const component = app.host.chats[0];
+      expect([component.window, component.script, component.key]).toEqual([
+        'custService',
+        'https://chat.example.com/widget.js',
+        'app-key',
+      ]);
+      expect(app.host.children('custService')).toEqual([]);
 
-    component.ready('https://chat.example.com/page?v=7&t=');
-    await app.advance(0);
-    expect(component.configs).toEqual([identity]);
-    expect(app.host.children('custService')).toEqual([
-      { parent: 'custService', id: 'linksPageContent', url: 'https://chat.example.com/page?v=7&t=1767000000000', style: { top: 42, bottom: 0 }, closed: false },
-    ]);
-  });
+      component.ready('https://chat.example.com/page?v=7&t=');
+      await app.advance(0);
+      expect(component.configs).toEqual([identity]);
+      expect(app.host.children('custService')).toEqual([
+        {
+          parent: 'custService',
+          id: 'linksPageContent',
+          url: 'https://chat.example.com/page?v=7&t=1767000000000',
+          style: { top: 42, bottom: 0 },
+          closed: false,
+        },
+      ]);
+    },
+  );
 
   it('uses a fresh address at each opening, and closes the chat page and the component with the window', async () => {
     withChat();

@@ -89,7 +89,10 @@ describe('text-box auto-height', () => {
   }
 
   it('grows with its text and never shrinks below its starting height', async () => {
-    await start('android', '<textarea rows="4" data-adaptheight></textarea><textarea rows="1" data-adaptheight></textarea>');
+    await start(
+      'android',
+      '<textarea rows="4" data-adaptheight></textarea><textarea rows="1" data-adaptheight></textarea>',
+    );
     const [four, one] = Array.from(page.root.querySelectorAll('textarea'));
     let fourContent = 80;
     sized(four, () => fourContent);

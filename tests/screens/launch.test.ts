@@ -28,8 +28,20 @@ describe('launch window start-up', () => {
       ['uCenter', 'u-center', { top: 0, bottom: 50 }],
     ]);
     for (const id of ['shopCart', 'materialMain', 'uCenter']) expect(host.window(id)!.visible).toBe(false);
-    expect(host.launch.$$('.tab-item').map((el) => el.dataset.tab)).toEqual(['appMain', 'shopCart', 'middle', 'materialMain', 'uCenter']);
-    expect(host.launch.$$('.tab-item').map((el) => el.textContent!.trim())).toEqual(['首页', '购物车', '', 'Tellory', '个人中心']);
+    expect(host.launch.$$('.tab-item').map((el) => el.dataset.tab)).toEqual([
+      'appMain',
+      'shopCart',
+      'middle',
+      'materialMain',
+      'uCenter',
+    ]);
+    expect(host.launch.$$('.tab-item').map((el) => el.textContent!.trim())).toEqual([
+      '首页',
+      '购物车',
+      '',
+      'Tellory',
+      '个人中心',
+    ]);
     expect(host.splashClosed).toBe(true);
     expect(home.firstLoad).toHaveBeenCalledTimes(1);
   });
@@ -101,7 +113,11 @@ describe('tab bar', () => {
     await app.advance(0);
     expect(home.reload).toHaveBeenCalledTimes(1);
     expect(front(app)).toBe('ornavi.app');
-    expect(['shopCart', 'materialMain', 'uCenter'].map((id) => app.host.window(id)!.visible)).toEqual([false, false, false]);
+    expect(['shopCart', 'materialMain', 'uCenter'].map((id) => app.host.window(id)!.visible)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

@@ -13,7 +13,12 @@ async function openLogin(opts: { system?: SystemType; pushClientId?: string } = 
   return { app, login };
 }
 
-function fill(login: NonNullable<ReturnType<AppUnderTest['host']['window']>>, mobile: string, code: string, agree = true) {
+function fill(
+  login: NonNullable<ReturnType<AppUnderTest['host']['window']>>,
+  mobile: string,
+  code: string,
+  agree = true,
+) {
   login.type('#mobile', mobile);
   login.type('#code', code);
   const box = login.$('#agree') as HTMLInputElement;
@@ -167,7 +172,9 @@ describe('sign-in window', () => {
     const { app, login } = await openLogin();
     login.tap('#agreementLink');
     await app.advance(0);
-    expect(app.host.opened('agreementPage')).toEqual([expect.objectContaining({ page: 'app-agreement-subpage', extras: {} })]);
+    expect(app.host.opened('agreementPage')).toEqual([
+      expect.objectContaining({ page: 'app-agreement-subpage', extras: {} }),
+    ]);
     expect((login.$('#agree') as HTMLInputElement).checked).toBe(false);
   });
 });
@@ -209,7 +216,9 @@ describe('code button', () => {
 
   it('shows the code from a reply only when a review mobile is configured', async () => {
     const { app, login } = await openLogin();
-    vi.spyOn(app.demo, 'fetch').mockResolvedValue(new Response(JSON.stringify({ resultCode: 1, result: { identifyCode: '1' } })));
+    vi.spyOn(app.demo, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ resultCode: 1, result: { identifyCode: '1' } })),
+    );
     login.type('#mobile', '13812345678');
     login.tap('#codeBtn');
     await app.advance(0);
@@ -221,7 +230,10 @@ describe('code button', () => {
     login.type('#mobile', ' 13812345678 ');
     login.tap('#codeBtn');
     await app.advance(0);
-    expect(app.host.sent('kzmIdentifyCode/getByMobile')[0].fields).toEqual({ sysAccount: 'KVB', mobile: ' 13812345678 ' });
+    expect(app.host.sent('kzmIdentifyCode/getByMobile')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      mobile: ' 13812345678 ',
+    });
   });
 
   it('stays ready after a refusal, so the next tap sends again', async () => {

@@ -10,7 +10,11 @@ const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
 // C10002 holds no level: gift packs and level-bound products tell apart by member.
 const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
-async function openDetail(pntId: string, member: Record<string, unknown> | null = MEMBER, prepare?: (app: AppUnderTest) => void) {
+async function openDetail(
+  pntId: string,
+  member: Record<string, unknown> | null = MEMBER,
+  prepare?: (app: AppUnderTest) => void,
+) {
   const app = await startApp(member ? { member } : {});
   prepare?.(app);
   app.host.launch.rec.host.windows.open('product-detail', 'productDetail', { pntId });
@@ -26,13 +30,31 @@ describe('product detail start-up', () => {
   it('asks for the record, first reviews, layers and share parameters, and loads the share services', async () => {
     const { host } = await openDetail('P1005', null);
     expect(host.requests.map((r) => r.path)).toEqual(
-      expect.arrayContaining(['pntProduct/qryProductDetail', 'product/qryReview', 'pntProduct/getSkuMultiLayers', 'share/getShareParam']),
+      expect.arrayContaining([
+        'pntProduct/qryProductDetail',
+        'product/qryReview',
+        'pntProduct/getSkuMultiLayers',
+        'share/getShareParam',
+      ]),
     );
     const paths = host.requests.map((r) => r.path);
     expect(paths.indexOf('pntProduct/qryProductDetail')).toBeLessThan(paths.indexOf('share/getShareParam'));
-    expect(host.sent('pntProduct/qryProductDetail')[0].fields).toEqual({ sysAccount: 'KVB', pntId: 'P1005', sysId: '2' });
-    expect(host.sent('product/qryReview')[0].fields).toEqual({ sysAccount: 'KVB', productId: 'P1005', pageNo: '1', pageSize: '10' });
-    expect(host.sent('share/getShareParam')[0].fields).toEqual({ sceneId: 'S_PRODUCT_VIEW', conId: '', params: '{"pntId":"P1005"}' });
+    expect(host.sent('pntProduct/qryProductDetail')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      pntId: 'P1005',
+      sysId: '2',
+    });
+    expect(host.sent('product/qryReview')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      productId: 'P1005',
+      pageNo: '1',
+      pageSize: '10',
+    });
+    expect(host.sent('share/getShareParam')[0].fields).toEqual({
+      sceneId: 'S_PRODUCT_VIEW',
+      conId: '',
+      params: '{"pntId":"P1005"}',
+    });
     expect(host.fullscreen).toBe(false);
   });
 
@@ -49,7 +71,9 @@ describe('product detail start-up', () => {
   });
 
   it('shows "0.0" until the record arrives and reports its failure under its label', async () => {
-    const { app, w } = await openDetail('P1001', MEMBER, (a) => a.demo.faults.set('pntProduct/qryProductDetail', { kind: 'http', status: 502 }));
+    const { app, w } = await openDetail('P1001', MEMBER, (a) =>
+      a.demo.faults.set('pntProduct/qryProductDetail', { kind: 'http', status: 502 }),
+    );
     expect(w.text('#price')).toBe('0.0');
     expect(app.host.alerts.map((a) => a.text)).toContain('请求服务失败:GETPNTCATEGORIES');
   });
@@ -111,16 +135,21 @@ describe('product detail reviews', () => {
 });
 
 describe('product detail purchase check', () => {
-  it.each(['#buyNow', '#addCart', '#specRow'])('%s with nobody signed in opens sign-in and asks nothing', async (button) => {
-    const { app, w } = await openDetail('P1005', null);
-    w.tap(button);
-    await app.advance(200);
-    expect(app.host.opened('login')).toHaveLength(1);
-    expect(app.host.sent('basCustomer/checkPntPack')).toEqual([]);
-  });
+  it.each(['#buyNow', '#addCart', '#specRow'])(
+    '%s with nobody signed in opens sign-in and asks nothing',
+    async (button) => {
+      const { app, w } = await openDetail('P1005', null);
+      w.tap(button);
+      await app.advance(200);
+      expect(app.host.opened('login')).toHaveLength(1);
+      expect(app.host.sent('basCustomer/checkPntPack')).toEqual([]);
+    },
+  );
 
   it('the buttons do nothing until the product record has arrived', async () => {
-    const { app, w } = await openDetail('P1016', NEW_MEMBER, (a) => a.demo.faults.set('pntProduct/qryProductDetail', { kind: 'stall', ms: 3000 }, 1));
+    const { app, w } = await openDetail('P1016', NEW_MEMBER, (a) =>
+      a.demo.faults.set('pntProduct/qryProductDetail', { kind: 'stall', ms: 3000 }, 1),
+    );
     w.tap('#buyNow');
     await app.advance(0);
     expect(app.host.sent('basCustomer/checkPntPack')).toEqual([]);
@@ -184,7 +213,12 @@ describe('product detail confirm', () => {
     chip(w, '1.8m床').click();
     w.tap('.kit-stepper-plus');
     await app.advance(0);
-    expect([w.text('#skuPrice'), w.text('#skuStock'), w.text('#skuQuantity'), w.text('#skuStyle')]).toEqual(['459', '9', '2', '雾蓝,1.8m床,']);
+    expect([w.text('#skuPrice'), w.text('#skuStock'), w.text('#skuQuantity'), w.text('#skuStyle')]).toEqual([
+      '459',
+      '9',
+      '2',
+      '雾蓝,1.8m床,',
+    ]);
     w.tap('#skuConfirm');
     await app.advance(0);
     const add = app.host.sent('cart/add')[0];
@@ -254,14 +288,17 @@ describe('product detail bars', () => {
   it.each<[string, Record<string, unknown> | null]>([
     ['nobody', null],
     ['a member', MEMBER],
-  ])('with %s signed in customer service opens, and the cart bar asks for sign-in only without one', async (_who, member) => {
-    const { app, w } = await openDetail('P1001', member);
-    w.tap('#custService');
-    w.tap('#cartBar');
-    await app.advance(200);
-    expect(app.host.opened('custService')[0]).toMatchObject({ page: 'cust-service', extras: {} });
-    expect(app.host.opened('login')).toHaveLength(member ? 0 : 1);
-  });
+  ])(
+    'with %s signed in customer service opens, and the cart bar asks for sign-in only without one',
+    async (_who, member) => {
+      const { app, w } = await openDetail('P1001', member);
+      w.tap('#custService');
+      w.tap('#cartBar');
+      await app.advance(200);
+      expect(app.host.opened('custService')[0]).toMatchObject({ page: 'cust-service', extras: {} });
+      expect(app.host.opened('login')).toHaveLength(member ? 0 : 1);
+    },
+  );
 });
 
 describe('product detail sharing', () => {
@@ -312,12 +349,31 @@ describe('product detail sharing', () => {
 
 describe('product detail failures', () => {
   type Fault = Parameters<AppUnderTest['demo']['faults']['set']>[1];
-  const shown = (app: AppUnderTest, kind: 'toast' | 'alert') => (kind === 'toast' ? app.host.toasts : app.host.alerts).map((m) => m.text);
+  const shown = (app: AppUnderTest, kind: 'toast' | 'alert') =>
+    (kind === 'toast' ? app.host.toasts : app.host.alerts).map((m) => m.text);
 
   it.each<[string, string, Fault, 'toast' | 'alert', string]>([
-    ['the record refused', 'pntProduct/qryProductDetail', { kind: 'refuse', errorMsg: '商品已下架' }, 'alert', '获取数据失败:商品已下架'],
-    ['the layers refused', 'pntProduct/getSkuMultiLayers', { kind: 'refuse', errorMsg: '规格维护中' }, 'toast', '规格维护中'],
-    ['the layers failed', 'pntProduct/getSkuMultiLayers', { kind: 'http', status: 500 }, 'alert', '请求服务失败:GETSKUMULTILAYERS'],
+    [
+      'the record refused',
+      'pntProduct/qryProductDetail',
+      { kind: 'refuse', errorMsg: '商品已下架' },
+      'alert',
+      '获取数据失败:商品已下架',
+    ],
+    [
+      'the layers refused',
+      'pntProduct/getSkuMultiLayers',
+      { kind: 'refuse', errorMsg: '规格维护中' },
+      'toast',
+      '规格维护中',
+    ],
+    [
+      'the layers failed',
+      'pntProduct/getSkuMultiLayers',
+      { kind: 'http', status: 500 },
+      'alert',
+      '请求服务失败:GETSKUMULTILAYERS',
+    ],
     ['the share parameters failed', 'share/getShareParam', { kind: 'not-json' }, 'alert', '请求服务失败:GETSHAREPARAM'],
   ])('at start-up, %s shows its message', async (_case, path, fault, kind, text) => {
     const { app } = await openDetail('P1005', MEMBER, (a) => a.demo.faults.set(path, fault, 1));
@@ -327,15 +383,18 @@ describe('product detail failures', () => {
   it.each<[string, Fault, 'toast' | 'alert', string]>([
     ['refused', { kind: 'refuse', errorMsg: '规格维护中' }, 'toast', '规格维护中'],
     ['failed in transport', { kind: 'http', status: 502 }, 'alert', '请求服务失败:GETSKUMULTILAYERS'],
-  ])('layers %s when the sheet opens: the indicator closes and the sheet stays closed', async (_case, fault, kind, text) => {
-    const { app, w } = await openDetail('P1005');
-    app.demo.faults.set('pntProduct/getSkuMultiLayers', fault, 1);
-    w.tap('#buyNow');
-    await app.advance(0);
-    expect(shown(app, kind)).toEqual([text]);
-    expect(app.host.waitings.map((x) => x.closed)).toEqual([true]);
-    expect([w.$('.sku-mask')!.hidden, w.$('#tabs')!.hidden]).toEqual([true, false]);
-  });
+  ])(
+    'layers %s when the sheet opens: the indicator closes and the sheet stays closed',
+    async (_case, fault, kind, text) => {
+      const { app, w } = await openDetail('P1005');
+      app.demo.faults.set('pntProduct/getSkuMultiLayers', fault, 1);
+      w.tap('#buyNow');
+      await app.advance(0);
+      expect(shown(app, kind)).toEqual([text]);
+      expect(app.host.waitings.map((x) => x.closed)).toEqual([true]);
+      expect([w.$('.sku-mask')!.hidden, w.$('#tabs')!.hidden]).toEqual([true, false]);
+    },
+  );
 
   it('the layer request has no time-out: a reply after 15 s still opens the sheet', async () => {
     const { app, w } = await openDetail('P1005');

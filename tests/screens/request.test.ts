@@ -24,7 +24,12 @@ async function start() {
 }
 
 const send = (spec: Partial<RequestSpec>) =>
-  request(page, { path: 'resources/qryLoginApp', label: 'QRYLOGINAPP', data: { sysAccount: 'KVB', sysId: 1 }, ...spec });
+  request(page, {
+    path: 'resources/qryLoginApp',
+    label: 'QRYLOGINAPP',
+    data: { sysAccount: 'KVB', sysId: 1 },
+    ...spec,
+  });
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -83,7 +88,11 @@ describe('request layer', () => {
   it.each([
     ['an HTTP error', () => demo.faults.set('resources/qryLoginApp', { kind: 'http', status: 500 }), 'http'],
     ['a body that is not JSON', () => demo.faults.set('resources/qryLoginApp', { kind: 'not-json' }), 'not-json'],
-    ['a JSON body that is no envelope', () => vi.spyOn(demo, 'fetch').mockResolvedValue(new Response('null')), 'not-json'],
+    [
+      'a JSON body that is no envelope',
+      () => vi.spyOn(demo, 'fetch').mockResolvedValue(new Response('null')),
+      'not-json',
+    ],
     ['no reply at all', () => vi.spyOn(demo, 'fetch').mockRejectedValue(new TypeError('fetch failed')), 'network'],
   ])('%s is a transport failure with the literal label', async (_n, arrange, reason) => {
     arrange();
@@ -92,7 +101,7 @@ describe('request layer', () => {
     expect(host.lastAlert()).toBe('请求服务失败:QRYLOGINAPP');
   });
 
-  it('times out after 10,000 ms by default, or the call\'s own time', async () => {
+  it("times out after 10,000 ms by default, or the call's own time", async () => {
     demo.faults.set('resources/qryLoginApp', { kind: 'timeout' });
     const results: Outcome[] = [];
     void send({}).then((o) => results.push(o));
@@ -118,7 +127,13 @@ describe('request layer', () => {
   });
 
   it('accepts resultCode 1 as a number or a text, and nothing else', async () => {
-    for (const [code, kind] of [[1, 'success'], ['1', 'success'], [0, 'refusal'], ['true', 'refusal'], [true, 'refusal']] as const) {
+    for (const [code, kind] of [
+      [1, 'success'],
+      ['1', 'success'],
+      [0, 'refusal'],
+      ['true', 'refusal'],
+      [true, 'refusal'],
+    ] as const) {
       vi.spyOn(demo, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify({ resultCode: code, result: 1 })));
       expect((await send({ refusal: 'silent' })).kind).toBe(kind);
     }
@@ -147,7 +162,12 @@ describe('blocking requests', () => {
     demo.faults.set('resources/qryLoginApp', { kind: 'stall', ms: 2000 }, 1);
     const order: string[] = [];
     void send({ blocking: true, success: () => order.push('blocking') });
-    void request(page, { path: 'version/getVersion', method: 'GET', label: 'GETVERSION', success: () => order.push('background') });
+    void request(page, {
+      path: 'version/getVersion',
+      method: 'GET',
+      label: 'GETVERSION',
+      success: () => order.push('background'),
+    });
     await vi.advanceTimersByTimeAsync(2000);
     expect(order).toEqual(['blocking', 'background']);
   });

@@ -14,8 +14,24 @@ const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
 const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
 async function addLine(demo: DemoBackend, conId: string, pntId: string, skuId: string, skuNum: number, remark: number) {
-  const body = new URLSearchParams({ openId: '', sysAccount: 'KVB', conId, pntId, skuId, skuName: '-', skuPrice: '0', skuNum: String(skuNum), remark: String(remark) });
-  const res = await demo.fetch(new Request('http://demo.test/web/api/cart/add', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }));
+  const body = new URLSearchParams({
+    openId: '',
+    sysAccount: 'KVB',
+    conId,
+    pntId,
+    skuId,
+    skuName: '-',
+    skuPrice: '0',
+    skuNum: String(skuNum),
+    remark: String(remark),
+  });
+  const res = await demo.fetch(
+    new Request('http://demo.test/web/api/cart/add', {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    }),
+  );
   expect(((await res.json()) as { resultCode: number }).resultCode).toBe(1);
 }
 
@@ -38,7 +54,11 @@ describe('cart tab lines', () => {
   it('loads the member cart and shows each line', async () => {
     const { host, w, bar } = await showCart();
     expect(host.sent('cart/get').at(-1)!.fields).toEqual({ conId: 'C10001' });
-    expect(w.$$('.line-name').map((e) => e.textContent)).toEqual(['玻尿酸保湿面膜(10片)', '益生菌固体饮料', '山茶花精华水']);
+    expect(w.$$('.line-name').map((e) => e.textContent)).toEqual([
+      '玻尿酸保湿面膜(10片)',
+      '益生菌固体饮料',
+      '山茶花精华水',
+    ]);
     expect(w.$$('.line-spec').map((e) => e.textContent)).toEqual(['1规格:标准装 ', '1规格:标准装 ', '1容量:200ml ']);
     expect(w.$$('.line-send').map((e) => e.textContent)).toEqual(['即时发货', '延迟发货', '全部支持']);
     expect(w.$$('.line-price').map((e) => e.textContent)).toEqual(['¥89.9', '¥238', '¥128']);
@@ -80,7 +100,10 @@ describe('cart tab lines', () => {
     await app.advance(0);
     expect(app.host.lastAlert()).toBe(alert);
     expect(w.$$('.line')).toHaveLength(3);
-    expect([ticks(), bar()]).toEqual([[false, false, false], ['0.00', '0', false]]);
+    expect([ticks(), bar()]).toEqual([
+      [false, false, false],
+      ['0.00', '0', false],
+    ]);
   });
 
   it('shown with nobody signed in, it resets the bar, empties the list and opens sign-in', async () => {
@@ -106,11 +129,17 @@ describe('cart tab ticks and totals', () => {
     tick(2);
     await app.advance(0);
     expect(app.host.lastToast()).toBe('不同发货类型不能一起结算哦，请重新选择！');
-    expect([ticks(), bar()]).toEqual([[true, false, false], ['179.8', '2', false]]);
+    expect([ticks(), bar()]).toEqual([
+      [true, false, false],
+      ['179.8', '2', false],
+    ]);
     (w.$('#selectAll') as HTMLInputElement).click();
     await app.advance(0);
     expect(app.host.toasts).toHaveLength(2);
-    expect([ticks(), bar()]).toEqual([[true, false, false], ['179.8', '2', false]]);
+    expect([ticks(), bar()]).toEqual([
+      [true, false, false],
+      ['179.8', '2', false],
+    ]);
   });
 
   it('select-all ticks a cart of one send type; unticking a line unticks it', async () => {
@@ -223,13 +252,25 @@ describe('cart tab delete and check-out', () => {
     const opened = app.host.opened('orderPayment');
     expect(opened[0].page).toBe('order-payment');
     expect(opened[0].extras.datas).toEqual([
-      { id: expect.any(String), sysAccount: 'KVB', skuNum: '2', skuPrice: 129, skuId: 'P1008-WT-200-S', pntId: 'P1008' },
+      {
+        id: expect.any(String),
+        sysAccount: 'KVB',
+        skuNum: '2',
+        skuPrice: 129,
+        skuId: 'P1008-WT-200-S',
+        pntId: 'P1008',
+      },
       { id: expect.any(String), sysAccount: 'KVB', skuNum: '1', skuPrice: 238, skuId: 'P1013-01', pntId: 'P1013' },
     ]);
   });
 
   it.each<[string, string, Fault, string]>([
-    ['an update failed in transport', '.kit-stepper-plus', { kind: 'http', status: 500 }, '请求服务失败:CART/UPDATECOUNT'],
+    [
+      'an update failed in transport',
+      '.kit-stepper-plus',
+      { kind: 'http', status: 500 },
+      '请求服务失败:CART/UPDATECOUNT',
+    ],
     ['a refused delete', '.line-delete', { kind: 'refuse', errorMsg: '购物车已更新' }, '获取数据失败:购物车已更新'],
     ['a delete failed in transport', '.line-delete', { kind: 'not-json' }, '请求服务失败:CART/GET'],
   ])('%s alerts and leaves the list as it was', async (_case, control, fault, alert) => {

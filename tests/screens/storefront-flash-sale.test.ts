@@ -15,7 +15,10 @@ async function openSale(app: App, ployId: string) {
 
 const bar = (w: NonNullable<ReturnType<App['host']['window']>>) => ({
   button: w.text('#buyBtn'),
-  cells: w.$$('#cells .cell').map((c) => c.textContent).join(' '),
+  cells: w
+    .$$('#cells .cell')
+    .map((c) => c.textContent)
+    .join(' '),
 });
 
 describe('flash-sale countdown cells', () => {
@@ -37,7 +40,12 @@ describe('flash-sale detail', () => {
     const w = await openSale(app, 'PLOY-01');
     expect(w.text('h1')).toBe('秒杀活动');
     expect(app.host.sent('sale/search')[0].fields).toEqual({ ployId: 'PLOY-01' });
-    expect(app.host.sent('page/getPage')[0].fields).toEqual({ sysAccount: 'KVB', clientType: '1', pageType: '2', categoryId: 'PLOY-01' });
+    expect(app.host.sent('page/getPage')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      clientType: '1',
+      pageType: '2',
+      categoryId: 'PLOY-01',
+    });
     expect(app.host.sent('sku/qrySkuBySkuId')[0].fields).toEqual({ sysAccount: 'KVB', skuId: 'PLOY-01-SKU' });
     // Three pictures of the detail part; its video and the other part show nothing.
     expect(w.$$('#pics img').map((i) => i.getAttribute('src'))).toEqual([
@@ -121,7 +129,11 @@ describe('flash-sale detail', () => {
     const w = await openSale(app, 'PLOY-01');
     w.tap('#buyBtn');
     await app.advance(0);
-    expect(app.host.sent('sale/authority')[0].fields).toEqual({ ployId: 'PLOY-01', conId: 'C10001', skuId: 'PLOY-01-SKU' });
+    expect(app.host.sent('sale/authority')[0].fields).toEqual({
+      ployId: 'PLOY-01',
+      conId: 'C10001',
+      skuId: 'PLOY-01-SKU',
+    });
     w.tap('#buyBtn');
     await app.advance(900);
     w.tap('#buyBtn');
@@ -162,12 +174,47 @@ describe('flash-sale detail', () => {
 
   it.each([
     ['an unknown sale', 'NOPE', {}, ['获取数据失败:活动不存在或已下架'], '即将开始', 0],
-    ['a sale without items', 'PLOY-01', { search: { resultCode: 1, errorMsg: '', result: { ploy: { detailList: [] }, startSeconds: 0, endSeconds: 9 } } }, ['获取数据失败:'], '即将开始', 0],
+    [
+      'a sale without items',
+      'PLOY-01',
+      { search: { resultCode: 1, errorMsg: '', result: { ploy: { detailList: [] }, startSeconds: 0, endSeconds: 9 } } },
+      ['获取数据失败:'],
+      '即将开始',
+      0,
+    ],
     ['a refused SKU', 'PLOY-01', { sku: { resultCode: 0, result: null, errorMsg: 'x' } }, [], '即将开始', 3],
-    ['a SKU reply without a SKU record', 'PLOY-01', { sku: { resultCode: 1, result: { product: {} }, errorMsg: '' } }, [], '即将开始', 3],
-    ['a stock of 1', 'PLOY-01', { sku: { resultCode: 1, result: { sku: { stock: 1 } }, errorMsg: '' } }, [], '立即抢购', 3],
-    ['a stock of 0 as text', 'PLOY-01', { sku: { resultCode: 1, result: { sku: { stock: '0' } }, errorMsg: '' } }, [], '已售罄', 3],
-    ['pictures that are not found', 'PLOY-01', { page: { resultCode: -1, result: null, errorMsg: 'x' } }, ['未找到商品信息'], '立即抢购', 0],
+    [
+      'a SKU reply without a SKU record',
+      'PLOY-01',
+      { sku: { resultCode: 1, result: { product: {} }, errorMsg: '' } },
+      [],
+      '即将开始',
+      3,
+    ],
+    [
+      'a stock of 1',
+      'PLOY-01',
+      { sku: { resultCode: 1, result: { sku: { stock: 1 } }, errorMsg: '' } },
+      [],
+      '立即抢购',
+      3,
+    ],
+    [
+      'a stock of 0 as text',
+      'PLOY-01',
+      { sku: { resultCode: 1, result: { sku: { stock: '0' } }, errorMsg: '' } },
+      [],
+      '已售罄',
+      3,
+    ],
+    [
+      'pictures that are not found',
+      'PLOY-01',
+      { page: { resultCode: -1, result: null, errorMsg: 'x' } },
+      ['未找到商品信息'],
+      '立即抢购',
+      0,
+    ],
     ['an empty picture configuration', 'PLOY-03', {}, [], '活动结束', 0],
   ])('after %s', async (_name, ployId, replies: Record<string, unknown>, alerts, button, pictures) => {
     const app = await startApp();

@@ -14,8 +14,18 @@ describe('home tab: first load', () => {
   it('fills bar, tiles, banners, carousel, list and notices, and stores the categories', async () => {
     const { host } = await startApp();
     const w = host.launch;
-    expect(host.requests.map((r) => r.path)).toEqual(['pntProduct/getPntCategoriesApp', 'page/getPageAPP', 'protocol/getNotice']);
-    expect(host.sent('page/getPageAPP')[0].fields).toEqual({ sysAccount: 'KVB', clientType: '2', pageType: '0', pageNum: '1', pageSize: '10' });
+    expect(host.requests.map((r) => r.path)).toEqual([
+      'pntProduct/getPntCategoriesApp',
+      'page/getPageAPP',
+      'protocol/getNotice',
+    ]);
+    expect(host.sent('page/getPageAPP')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      clientType: '2',
+      pageType: '0',
+      pageNum: '1',
+      pageSize: '10',
+    });
     expect(w.$$('#catBar [data-category]').map((e) => [e.textContent, e.dataset.category])).toEqual([
       ['首页', ''],
       ['美妆护肤', 'CAT-BEAUTY'],
@@ -27,31 +37,76 @@ describe('home tab: first load', () => {
     ]);
     expect(w.$('#catBar [data-category=""]')!.classList.contains('active')).toBe(true);
     const stored = JSON.parse(host.store.getItem('CATEGORY_DATA')!);
-    expect(stored.map((c: { id: string }) => c.id)).toEqual(['CAT-BEAUTY', 'CAT-HOME', 'CAT-FOOD', 'CAT-HEALTH', 'CAT-GIFT', 'CAT-NEW']);
+    expect(stored.map((c: { id: string }) => c.id)).toEqual([
+      'CAT-BEAUTY',
+      'CAT-HOME',
+      'CAT-FOOD',
+      'CAT-HEALTH',
+      'CAT-GIFT',
+      'CAT-NEW',
+    ]);
     expect(stored[0].iconUrl).toMatch(/\/demo\/pic\/tile\//);
-    expect(w.$$('#homeMenu [data-tile]').map((t) => [t.dataset.tile, t.textContent!.trim(), t.dataset.categoryId])).toEqual([
+    expect(
+      w.$$('#homeMenu [data-tile]').map((t) => [t.dataset.tile, t.textContent!.trim(), t.dataset.categoryId]),
+    ).toEqual([
       ['lqzz', 'Lunqi制造', 'M-LQZZ'],
       ['xpzc', '新品种草', 'M-XPZC'],
       ['hdzq', '活动专区', 'M-HDZQ'],
       ['jrtj', '今日推荐', 'M-JRTJ'],
     ]);
     // Four banners give the loop set of six slides.
-    expect(w.$$('#homeBanner .kit-slide .page-item').map((s) => s.dataset.categoryId)).toEqual(['B-04', 'B-01', 'CAT-HOME', 'B-03', 'B-04', 'B-01']);
+    expect(w.$$('#homeBanner .kit-slide .page-item').map((s) => s.dataset.categoryId)).toEqual([
+      'B-04',
+      'B-01',
+      'CAT-HOME',
+      'B-03',
+      'B-04',
+      'B-01',
+    ]);
     expect(w.$$('#actCarousel .act-slide').map((s) => s.querySelectorAll('.page-item').length)).toEqual([6, 6]);
     // A group: its header, then one row per sub-item with the sold-out badge where the stock is gone.
     expect(rows(host).slice(0, 6)).toEqual(['G-SPRING', 'P1001', 'P1004', 'P1002', 'P1016', 'P1003']);
-    expect(w.$$('#homeList .page-item').filter((r) => r.querySelector('.sold-out')).map((r) => r.dataset.pntId)).toEqual(['P1004']);
+    expect(
+      w
+        .$$('#homeList .page-item')
+        .filter((r) => r.querySelector('.sold-out'))
+        .map((r) => r.dataset.pntId),
+    ).toEqual(['P1004']);
     expect(w.$$('#noticeLines .notice-line').map((l) => l.textContent)).toHaveLength(3);
     expect(host.alerts).toEqual([]);
   });
 
   it.each([
-    ['a banner part of any page type', { partType: 0, pageType: 7, detailList: [{ id: 'X1', resourceUrl: '/x1.svg' }] }, { banners: 3, rows: 0, slides: 2 }],
-    ['a grid part', { partType: 1, pageType: 0, detailList: [{ linkId: 'P1', resourceUrl: '/a.svg' }] }, { banners: 6, rows: 1, slides: 2 }],
-    ['a vertical list part', { partType: 2, pageType: 0, detailList: [{ linkId: 'P1' }, { linkId: 'P2' }] }, { banners: 6, rows: 2, slides: 2 }],
-    ['an activity part', { partType: 3, pageType: 8, detailList: [{ pntTagListAPP: [{ activityDate: 1 }] }] }, { banners: 6, rows: 0, slides: 1 }],
-    ['an activity part without items empties the carousel', { partType: 4, pageType: 8, detailList: [{}] }, { banners: 6, rows: 0, slides: 0 }],
-    ['any other part', { partType: 3, pageType: 6, detailList: [{ linkId: 'P1' }] }, { banners: 6, rows: 0, slides: 2 }],
+    [
+      'a banner part of any page type',
+      { partType: 0, pageType: 7, detailList: [{ id: 'X1', resourceUrl: '/x1.svg' }] },
+      { banners: 3, rows: 0, slides: 2 },
+    ],
+    [
+      'a grid part',
+      { partType: 1, pageType: 0, detailList: [{ linkId: 'P1', resourceUrl: '/a.svg' }] },
+      { banners: 6, rows: 1, slides: 2 },
+    ],
+    [
+      'a vertical list part',
+      { partType: 2, pageType: 0, detailList: [{ linkId: 'P1' }, { linkId: 'P2' }] },
+      { banners: 6, rows: 2, slides: 2 },
+    ],
+    [
+      'an activity part',
+      { partType: 3, pageType: 8, detailList: [{ pntTagListAPP: [{ activityDate: 1 }] }] },
+      { banners: 6, rows: 0, slides: 1 },
+    ],
+    [
+      'an activity part without items empties the carousel',
+      { partType: 4, pageType: 8, detailList: [{}] },
+      { banners: 6, rows: 0, slides: 0 },
+    ],
+    [
+      'any other part',
+      { partType: 3, pageType: 6, detailList: [{ linkId: 'P1' }] },
+      { banners: 6, rows: 0, slides: 2 },
+    ],
   ])('hands %s to its renderer', async (_name, part, expected) => {
     const { host, demo, advance } = await startApp();
     answer(demo, 'page/getPageAPP', ok([part]));
@@ -70,7 +125,11 @@ describe('home tab: first load', () => {
       const slider = w.$('#homeBanner .kit-slider')!;
       const slide = w.$$('#homeBanner .kit-slide')[Number(slider.dataset.index)];
       const dots = w.$$('#homeBanner .kit-slider-dot');
-      return [slide.querySelector<HTMLElement>('.page-item')!.dataset.categoryId, dots.length, dots.findIndex((d) => d.classList.contains('active'))];
+      return [
+        slide.querySelector<HTMLElement>('.page-item')!.dataset.categoryId,
+        dots.length,
+        dots.findIndex((d) => d.classList.contains('active')),
+      ];
     };
     const seen = [at()];
     for (let i = 0; i < 4; i++) {
@@ -205,7 +264,8 @@ describe('home tab: categories, reload and search', () => {
     const w = host.launch;
     await advance(1000);
     const first = w.$$('#actCarousel [data-cd]')[0];
-    const seconds = () => Number(first.querySelector('.cd-h')!.textContent) * 3600 + Number(first.querySelector('.cd-m')!.textContent) * 60;
+    const seconds = () =>
+      Number(first.querySelector('.cd-h')!.textContent) * 3600 + Number(first.querySelector('.cd-m')!.textContent) * 60;
     const before = seconds();
     w.tap('#catBar [data-category="CAT-FOOD"]');
     await advance(0);
@@ -233,7 +293,11 @@ describe('home tab: categories, reload and search', () => {
       host.window('actityModular')!.rec.handle.close();
       return [tile, more];
     };
-    categories([['A1', '活动专区'], ['L1', 'Lunqi制造'], ['A2', '活动专区']]);
+    categories([
+      ['A1', '活动专区'],
+      ['L1', 'Lunqi制造'],
+      ['A2', '活动专区'],
+    ]);
     w.tap('#tab-appMain');
     await advance(0);
     expect(sent()).toEqual(['A2', 'A1']);
@@ -269,7 +333,12 @@ describe('home tab: categories, reload and search', () => {
     w.tap('#homeSearchIcon');
     for (const tile of ['lqzz', 'hdzq']) w.tap(`#homeMenu [data-tile="${tile}"]`);
     w.tap('#actMore');
-    expect(host.opened().slice(4).map((o) => [o.page, o.id, o.extras])).toEqual([
+    expect(
+      host
+        .opened()
+        .slice(4)
+        .map((o) => [o.page, o.id, o.extras]),
+    ).toEqual([
       ['product-search', 'productSearch', { keyWord: '茶', categoryId: 'CAT-FOOD' }],
       ['product-category', 'productCategory', { modularType: 'lqzz', categoryId: 'M-LQZZ' }],
       ['actity-modular', 'actityModular', { modularType: 'hdzq', categoryId: 'M-HDZQ' }],
@@ -291,10 +360,16 @@ describe('home tab: activity carousel', () => {
     [6, [6], ['0', '0', '0', '0']],
   ])('%i items give slides of %j that move every 5,000 ms while there are several', async (n, sizes, indexes) => {
     const { host, demo, advance } = await startApp();
-    answer(demo, 'page/getPageAPP', activityPart(Array.from({ length: n }, (_, i) => ({ linkId: `L${i}`, activityDate: 1 }))));
+    answer(
+      demo,
+      'page/getPageAPP',
+      activityPart(Array.from({ length: n }, (_, i) => ({ linkId: `L${i}`, activityDate: 1 }))),
+    );
     host.launch.tap('#tab-appMain');
     await advance(0);
-    expect(host.launch.$$('#actCarousel .act-slide').map((s) => s.querySelectorAll('.page-item').length)).toEqual(sizes);
+    expect(host.launch.$$('#actCarousel .act-slide').map((s) => s.querySelectorAll('.page-item').length)).toEqual(
+      sizes,
+    );
     const seen = [];
     for (let i = 0; i < 4; i++) {
       seen.push(host.launch.$('#actCarousel .kit-slider')!.dataset.index);
@@ -305,7 +380,11 @@ describe('home tab: activity carousel', () => {
 
   it('shows an item of an unknown time kind with a blank count that never runs', async () => {
     const { host, demo, advance } = await startApp();
-    const times = { sysDateTime: '2026-05-01 12:00:00', actBeginDt: '2026-05-01 11:00:00', actEndDt: '2026-05-01 13:00:00' };
+    const times = {
+      sysDateTime: '2026-05-01 12:00:00',
+      actBeginDt: '2026-05-01 11:00:00',
+      actEndDt: '2026-05-01 13:00:00',
+    };
     answer(
       demo,
       'page/getPageAPP',
@@ -330,13 +409,25 @@ describe('home tab: activity carousel', () => {
 
 describe('home tab: taps', () => {
   const carouselItem = (host: Awaited<ReturnType<typeof startApp>>['host'], linkId: string, activity: string) =>
-    host.launch.$$('#actCarousel .page-item').find((el) => el.dataset.linkId === linkId && el.dataset.activity === activity)!;
+    host.launch
+      .$$('#actCarousel .page-item')
+      .find((el) => el.dataset.linkId === linkId && el.dataset.activity === activity)!;
 
   it.each([
     ['a sold-out flash sale', 'PLOY-05', '1', { alert: '商品已售罄' }],
     ['an ended product activity', 'P1008', '0', { alert: '活动已结束' }],
-    ['an ended flash sale', 'PLOY-03', '1', { opens: ['activity-product-detail', { pntId: 'P1011', ployId: 'PLOY-03' }] }],
-    ['a running flash sale', 'PLOY-01', '1', { opens: ['activity-product-detail', { pntId: 'P1009', ployId: 'PLOY-01' }] }],
+    [
+      'an ended flash sale',
+      'PLOY-03',
+      '1',
+      { opens: ['activity-product-detail', { pntId: 'P1011', ployId: 'PLOY-03' }] },
+    ],
+    [
+      'a running flash sale',
+      'PLOY-01',
+      '1',
+      { opens: ['activity-product-detail', { pntId: 'P1009', ployId: 'PLOY-01' }] },
+    ],
     ['a long-term product', 'P1007', '0', { opens: ['product-detail', { pntId: 'P1007' }] }],
   ])('routes a carousel tap on %s', async (_name, linkId, activity, expected) => {
     const { host, advance } = await startApp();
@@ -358,7 +449,12 @@ describe('home tab: taps', () => {
     banner('B-03').click();
     banner('CAT-HOME').click();
     await advance(0);
-    expect(host.opened().slice(4).map((o) => [o.page, o.id, o.extras])).toEqual([
+    expect(
+      host
+        .opened()
+        .slice(4)
+        .map((o) => [o.page, o.id, o.extras]),
+    ).toEqual([
       ['login', 'login', {}],
       ['category-products', 'categoryProducts', { categoryId: 'CAT-HOME' }],
     ]);
@@ -375,7 +471,9 @@ describe('home tab: taps', () => {
     pullUp(host.launch, '#homeScroll');
     await advance(0);
     row('P1017').click();
-    expect(host.opened('productDetail').map((o) => [o.page, o.extras])).toEqual([['product-detail', { pntId: 'P1017' }]]);
+    expect(host.opened('productDetail').map((o) => [o.page, o.extras])).toEqual([
+      ['product-detail', { pntId: 'P1017' }],
+    ]);
     host.window('productDetail')!.rec.handle.close();
     row('P1016').click();
     expect(host.opened('productDetail').at(-1)!.page).toBe('upgrade-pnt-detail');

@@ -11,7 +11,11 @@ const shown = (cell: Element) =>
     .filter((el) => !(el as HTMLElement).hidden)
     .map((el) => el.textContent)
     .join('');
-const ids = (app: App, win: string) => app.host.window(win)!.$$('#list .page-item').map((el) => el.dataset.pntId);
+const ids = (app: App, win: string) =>
+  app.host
+    .window(win)!
+    .$$('#list .page-item')
+    .map((el) => el.dataset.pntId);
 
 async function openList(app: App, page: string, id: string, extras: Record<string, unknown>) {
   open(app.host, page, id, extras);
@@ -71,7 +75,14 @@ describe('activity list', () => {
           partType: 2,
           pageType: 1,
           detailList: [
-            { linkId: 'L1', activityDate: '0', productInfo: { id: 'P1' }, sysDateTime: '2026-05-01 12:00:00', actBeginDt: '2026-05-01 11:00:00', actEndDt: '2026-05-01 12:01:40' },
+            {
+              linkId: 'L1',
+              activityDate: '0',
+              productInfo: { id: 'P1' },
+              sysDateTime: '2026-05-01 12:00:00',
+              actBeginDt: '2026-05-01 11:00:00',
+              actEndDt: '2026-05-01 12:01:40',
+            },
           ],
         },
       ],
@@ -99,7 +110,12 @@ describe('activity list', () => {
     item('PLOY-04').click();
     item('PLOY-02').click();
     expect(app.host.alerts.map((a) => a.text)).toEqual(['活动已结束']);
-    expect(app.host.opened().slice(5).map((o) => [o.page, o.extras])).toEqual([
+    expect(
+      app.host
+        .opened()
+        .slice(5)
+        .map((o) => [o.page, o.extras]),
+    ).toEqual([
       ['login', {}],
       ['activity-product-detail', { pntId: 'P1014', ployId: 'PLOY-02' }],
     ]);
@@ -139,7 +155,9 @@ describe('module list', () => {
     row('P1012').click();
     row('P1009').click();
     expect(app.host.lastAlert()).toBe('商品已售罄');
-    expect(app.host.opened('productDetail').map((o) => [o.page, o.extras])).toEqual([['product-detail', { pntId: 'P1009' }]]);
+    expect(app.host.opened('productDetail').map((o) => [o.page, o.extras])).toEqual([
+      ['product-detail', { pntId: 'P1009' }],
+    ]);
 
     pullDown(w, '#scroller');
     await app.advance(0);
@@ -160,7 +178,12 @@ describe('module list', () => {
     expect(ids(app, 'productCategory')).toHaveLength(kept);
     pullUp(w, '#scroller');
     await app.advance(0);
-    expect(app.host.sent('page/getPageAPP').slice(-3).map((r) => r.fields.pageNum)).toEqual(['1', '2', '2']);
+    expect(
+      app.host
+        .sent('page/getPageAPP')
+        .slice(-3)
+        .map((r) => r.fields.pageNum),
+    ).toEqual(['1', '2', '2']);
   });
 
   it('drops a page that a pull-down replaced, and pages on after it', async () => {
@@ -175,7 +198,12 @@ describe('module list', () => {
     pullUp(w, '#scroller');
     await app.advance(0);
     expect(ids(app, 'productCategory')).toHaveLength(12);
-    expect(app.host.sent('page/getPageAPP').slice(-4).map((r) => r.fields.pageNum)).toEqual(['1', '2', '1', '2']);
+    expect(
+      app.host
+        .sent('page/getPageAPP')
+        .slice(-4)
+        .map((r) => r.fields.pageNum),
+    ).toEqual(['1', '2', '1', '2']);
   });
 
   it('shows its no-data block for an empty module', async () => {
@@ -195,9 +223,24 @@ describe('category page', () => {
     await app.advance(100);
     const w = app.host.window('categoryProducts')!;
     expect(w.text('h1')).toBe('分类商品');
-    expect(app.host.sent('page/getPage')[0].fields).toEqual({ sysAccount: 'KVB', clientType: '2', categoryId: 'CAT-HOME', pageType: '1' });
+    expect(app.host.sent('page/getPage')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      clientType: '2',
+      categoryId: 'CAT-HOME',
+      pageType: '1',
+    });
     expect(app.host.waitings.at(-1)!.closed).toBe(true);
-    expect(w.$$('#list .page-item').map((r) => r.dataset.linkType)).toEqual(['0', '0', '1', '1', '1', '1', '1', '4', '5']);
+    expect(w.$$('#list .page-item').map((r) => r.dataset.linkType)).toEqual([
+      '0',
+      '0',
+      '1',
+      '1',
+      '1',
+      '1',
+      '1',
+      '4',
+      '5',
+    ]);
     // Shown at once, no former price.
     expect(w.$$('#list img[data-lazy]')).toEqual([]);
     expect(w.$$('#list .pnt-former')).toEqual([]);
@@ -206,7 +249,9 @@ describe('category page', () => {
     rows[7].click();
     // Link type 5 on this page opens the product detail, with no sign-in test.
     expect(app.host.opened('productDetail')[0].extras).toEqual({ pntId: 'P1006' });
-    expect(app.host.children('categoryProducts').map((c) => c.url)).toEqual(['https://www.example.com/ornavi/home-guide']);
+    expect(app.host.children('categoryProducts').map((c) => c.url)).toEqual([
+      'https://www.example.com/ornavi/home-guide',
+    ]);
   });
 
   it.each([

@@ -25,7 +25,11 @@ describe('gift-pack detail', () => {
     const { app, w } = await openGift('P1016');
     expect(app.host.sent('pntProduct/qryProductDetail')).toEqual([]);
     await app.advance(400);
-    expect(app.host.sent('pntProduct/qryProductDetail')[0].fields).toEqual({ sysAccount: 'KVB', pntId: 'P1016', sysId: '1' });
+    expect(app.host.sent('pntProduct/qryProductDetail')[0].fields).toEqual({
+      sysAccount: 'KVB',
+      pntId: 'P1016',
+      sysId: '1',
+    });
     expect(app.host.sent('product/qryReview')).toHaveLength(1);
     expect(app.host.requests.map((r) => r.path)).not.toContain('pntProduct/getSkuMultiLayers');
     expect(app.host.requests.map((r) => r.path)).not.toContain('share/getShareParam');
@@ -79,7 +83,10 @@ describe('gift-pack detail', () => {
     expect(app.host.opened('orderPayment')).toEqual([
       expect.objectContaining({
         page: 'order-payment',
-        extras: { datas: [{ pntId: 'P1017', skuId: 'P1017-A-CUP', skuNum: '1', sysAccount: 'KVB' }], pageFrom: 'u[grade' },
+        extras: {
+          datas: [{ pntId: 'P1017', skuId: 'P1017-A-CUP', skuNum: '1', sysAccount: 'KVB' }],
+          pageFrom: 'u[grade',
+        },
       }),
     ]);
     await app.advance(2000);
@@ -94,7 +101,12 @@ describe('gift-pack detail', () => {
     await app.advance(400);
     w.tap('#buyNow');
     await app.advance(0);
-    values.forEach((v) => w.$$('.sku-chip').find((c) => c.textContent!.trim() === v)!.click());
+    values.forEach((v) =>
+      w
+        .$$('.sku-chip')
+        .find((c) => c.textContent!.trim() === v)!
+        .click(),
+    );
     w.tap('#skuConfirm');
     await app.advance(1000);
     expect(kind === 'toast' ? app.host.lastToast() : app.host.lastAlert()).toBe(text);
@@ -123,6 +135,10 @@ describe('gift-pack detail', () => {
     w.tap('#buyNow');
     await app.advance(0);
     expect(app.host.sent('pntProduct/getSkuMultiLayers')).toHaveLength(2);
-    expect([w.$('.sku-mask')!.hidden, w.text('#skuStyle'), w.text('#skuQuantity')]).toEqual([false, '星享礼盒,红茶,', '1']);
+    expect([w.$('.sku-mask')!.hidden, w.text('#skuStyle'), w.text('#skuQuantity')]).toEqual([
+      false,
+      '星享礼盒,红茶,',
+      '1',
+    ]);
   });
 });

@@ -62,7 +62,13 @@ describe('version check', () => {
     const app = await startApp();
     const record = android();
     vi.spyOn(app.demo, 'fetch').mockResolvedValue(
-      new Response(JSON.stringify({ resultCode: 1, errorMsg: '', result: { android: record && { updateMemo: 'x', downPath: PACKAGE, ...record } } })),
+      new Response(
+        JSON.stringify({
+          resultCode: 1,
+          errorMsg: '',
+          result: { android: record && { updateMemo: 'x', downPath: PACKAGE, ...record } },
+        }),
+      ),
     );
     await returnToFront(app);
     expect(app.host.sent('version/getVersion')).toHaveLength(1);
@@ -156,19 +162,30 @@ describe('update install', () => {
     expect(app.host.waitings.every((w) => w.closed)).toBe(true);
   });
 
-  it.each(['succeed', 'fail'] as const)('ends in silence when a package that is no .apk %s to install', async (outcome) => {
-    const app = await startApp();
-    vi.spyOn(app.demo, 'fetch').mockResolvedValue(
-      new Response(JSON.stringify({ resultCode: 1, errorMsg: '', result: { android: { versionNo: '1.25', updateMemo: 'x', downPath: `${DEMO_ORIGIN}/demo/package/update.wgt` } } })),
-    );
-    await returnToFront(app);
-    await downloadTo(app, 200);
-    if (outcome === 'succeed') app.host.installs[0].succeed();
-    else app.host.installs[0].fail('x');
-    await app.advance(0);
-    expect([app.host.alerts, app.host.restartCount]).toEqual([[], 0]);
-    expect(app.host.waitings.every((w) => w.closed)).toBe(true);
-  });
+  it.each(['succeed', 'fail'] as const)(
+    'ends in silence when a package that is no .apk %s to install',
+    async (outcome) => {
+      const app = await startApp();
+      vi.spyOn(app.demo, 'fetch').mockResolvedValue(
+        new Response(
+          JSON.stringify({
+            resultCode: 1,
+            errorMsg: '',
+            result: {
+              android: { versionNo: '1.25', updateMemo: 'x', downPath: `${DEMO_ORIGIN}/demo/package/update.wgt` },
+            },
+          }),
+        ),
+      );
+      await returnToFront(app);
+      await downloadTo(app, 200);
+      if (outcome === 'succeed') app.host.installs[0].succeed();
+      else app.host.installs[0].fail('x');
+      await app.advance(0);
+      expect([app.host.alerts, app.host.restartCount]).toEqual([[], 0]);
+      expect(app.host.waitings.every((w) => w.closed)).toBe(true);
+    },
+  );
 
   it('starts no second check while the download or the install is under way, and checks again after', async () => {
     const app = await offered();

@@ -49,7 +49,12 @@ describe('windows', () => {
     child.setInterval(() => ticks.push('tick'), 100);
     child.setTimeout(() => ticks.push('late'), 500);
     const replied = vi.fn();
-    const outcome = request(child, { path: 'version/getVersion', method: 'GET', label: 'GETVERSION', success: replied });
+    const outcome = request(child, {
+      path: 'version/getVersion',
+      method: 'GET',
+      label: 'GETVERSION',
+      success: replied,
+    });
     await vi.advanceTimersByTimeAsync(250);
     child.win.close();
     host.window('ornavi.app')!.fire('ping');

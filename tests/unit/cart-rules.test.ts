@@ -9,8 +9,18 @@ import {
   type ShownLine,
 } from '../../storefront/cart-rules';
 
-const line = (type: unknown, opts: { ticked?: boolean; price?: unknown; quantity?: number; remark?: unknown; id?: string } = {}): ShownLine => ({
-  line: { CARTID: opts.id ?? 'L', PNTID: 'P', SKUID: 'S', PRICE: opts.price ?? 1, REMARK: opts.remark ?? 1, DEFSENDTYPE: type },
+const line = (
+  type: unknown,
+  opts: { ticked?: boolean; price?: unknown; quantity?: number; remark?: unknown; id?: string } = {},
+): ShownLine => ({
+  line: {
+    CARTID: opts.id ?? 'L',
+    PNTID: 'P',
+    SKUID: 'S',
+    PRICE: opts.price ?? 1,
+    REMARK: opts.remark ?? 1,
+    DEFSENDTYPE: type,
+  },
   ticked: opts.ticked ?? false,
   quantity: opts.quantity ?? 1,
 });
@@ -48,11 +58,35 @@ describe('cart totals', () => {
   it.each<[string, Array<[unknown, number, boolean]>, string, number]>([
     ['nothing ticked', [[5, 1, false]], '0', 0],
     ['12.50 twice', [['12.50', 2, true]], '25', 2],
-    ['12.75 twice and an unticked line', [[12.75, 2, true], [99, 1, false]], '25.5', 2],
-    ['0.1 and 0.2 (the double sum lies above 0.3)', [[0.1, 1, true], [0.2, 1, true]], '0.3', 2],
+    [
+      '12.75 twice and an unticked line',
+      [
+        [12.75, 2, true],
+        [99, 1, false],
+      ],
+      '25.5',
+      2,
+    ],
+    [
+      '0.1 and 0.2 (the double sum lies above 0.3)',
+      [
+        [0.1, 1, true],
+        [0.2, 1, true],
+      ],
+      '0.3',
+      2,
+    ],
     ['1.005 (the double lies below 1.005)', [[1.005, 1, true]], '1', 1],
     ['0.125 (an exact half goes up)', [[0.125, 1, true]], '0.13', 1],
-    ['an unreadable price counts 0', [['abc', 3, true], [2, 1, true]], '2', 4],
+    [
+      'an unreadable price counts 0',
+      [
+        ['abc', 3, true],
+        [2, 1, true],
+      ],
+      '2',
+      4,
+    ],
   ])('%s', (_case, rows, total, count) => {
     const lines = rows.map(([price, quantity, ticked]) => line(0, { price, quantity, ticked }));
     expect(allMoney(lines)).toEqual({ total, count });
@@ -93,7 +127,9 @@ describe('cart quantity updates', () => {
     const replies: Array<(ok: boolean) => void> = [];
     const send = (json: string) => {
       sent.push(json);
-      return new Promise<void>((resolve, reject) => replies.push((ok) => (ok ? resolve() : reject(new Error('refused')))));
+      return new Promise<void>((resolve, reject) =>
+        replies.push((ok) => (ok ? resolve() : reject(new Error('refused')))),
+      );
     };
     const reply = async (ok = true) => {
       replies.shift()!(ok);

@@ -55,7 +55,8 @@ describe('progressTitle', () => {
 
 describe('browser package install', () => {
   afterEach(() => localStorage.clear());
-  const pkg = (fields: Record<string, unknown>) => JSON.stringify({ format: 'ornavi-package', appId: 'ornavi.app', versionName: '1.25', ...fields });
+  const pkg = (fields: Record<string, unknown>) =>
+    JSON.stringify({ format: 'ornavi-package', appId: 'ornavi.app', versionName: '1.25', ...fields });
 
   it.each<[string, string, boolean]>([
     ['this app', pkg({}), true],
@@ -68,7 +69,11 @@ describe('browser package install', () => {
     const files = new Map([['_downloads/ornavi-1.25.apk', new Blob([text])]]);
     const packages = browserPackages({ appId: 'ornavi.app', builtInVersion: '1.24', file: (n) => files.get(n) });
     const outcome = await new Promise<string>((resolve) =>
-      packages.install('_downloads/ornavi-1.25.apk', () => resolve('installed'), (m) => resolve(`failed:${m}`)),
+      packages.install(
+        '_downloads/ornavi-1.25.apk',
+        () => resolve('installed'),
+        (m) => resolve(`failed:${m}`),
+      ),
     );
     expect(outcome.startsWith(ok ? 'installed' : 'failed:')).toBe(true);
     expect(installedVersion('1.24')).toBe(ok ? '1.25' : null);
@@ -76,7 +81,9 @@ describe('browser package install', () => {
 
   it('fails for a file it never downloaded, and forgets an install once the app is rebuilt', async () => {
     const packages = browserPackages({ appId: 'ornavi.app', builtInVersion: '1.24', file: () => undefined });
-    const message = await new Promise<string>((resolve) => packages.install('_downloads/x.apk', () => resolve(''), resolve));
+    const message = await new Promise<string>((resolve) =>
+      packages.install('_downloads/x.apk', () => resolve(''), resolve),
+    );
     expect(message).toBe('找不到安装包');
     localStorage.setItem('ornavi-host:installed', JSON.stringify({ over: '1.24', versionName: '1.25' }));
     expect(installedVersion('1.26')).toBeNull();
@@ -123,8 +130,11 @@ describe('demo stand-ins', () => {
 
   it('serves the twelve privacy-policy pictures', async () => {
     const demo = createDemoBackend();
-    const status = async (n: string) => (await demo.fetch(new Request(`http://demo.test/appAgreement/0_${n}.jpg`))).status;
-    expect([await status('01'), await status('12'), await status('13'), await status('00')]).toEqual([200, 200, 404, 404]);
+    const status = async (n: string) =>
+      (await demo.fetch(new Request(`http://demo.test/appAgreement/0_${n}.jpg`))).status;
+    expect([await status('01'), await status('12'), await status('13'), await status('00')]).toEqual([
+      200, 200, 404, 404,
+    ]);
   });
 
   it('chat: a visitor for the right key, whose configured identity the chat page reads', async () => {

@@ -4,7 +4,13 @@ import { SkuModel, type SheetVariant } from '../../storefront/sku-model';
 
 // A SKU table as the demo shop keeps it; the layer reply is built from it the
 // way the server builds it (each value's representative and its similar SKUs).
-const sku = (id: string, values: string[], price: number, stock: number, extra: Partial<LayeredSku> = {}): LayeredSku => ({
+const sku = (
+  id: string,
+  values: string[],
+  price: number,
+  stock: number,
+  extra: Partial<LayeredSku> = {},
+): LayeredSku => ({
   id,
   pntId: 'P1',
   values,
@@ -57,7 +63,14 @@ function open(result: unknown, variant: SheetVariant = 'product') {
 
 describe('SKU resolution', () => {
   it.each<[string, unknown, string[], string, string, string]>([
-    ['one layer resolves at the first tap', layerReply({ layers: ['容量'], skus: [sku('V1', ['100ml'], 8, 3), sku('V2', ['200ml'], 9, 4)] }), ['200ml'], 'V2', '9', '4'],
+    [
+      'one layer resolves at the first tap',
+      layerReply({ layers: ['容量'], skus: [sku('V1', ['100ml'], 8, 3), sku('V2', ['200ml'], 9, 4)] }),
+      ['200ml'],
+      'V2',
+      '9',
+      '4',
+    ],
     ['the anchor alone is not a choice in two layers', twoLayers, ['C1'], '', '10', '5'],
     ['anchor and a size resolve to that SKU', twoLayers, ['C1', 'M'], 'C1-M', '11', '6'],
     ['the anchor tapped again after a size keeps the size', twoLayers, ['C1', 'M', 'C1'], 'C1-M', '11', '6'],
@@ -106,7 +119,12 @@ describe('SKU resolution', () => {
     });
     const { m } = open(shared);
     // Rows: 外层 红 蓝, 内衬 蓝 红.
-    const picks: Array<[number, number]> = [[0, 0], [1, 0], [1, 1], [0, 1]];
+    const picks: Array<[number, number]> = [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 1],
+    ];
     const ids = picks.map(([r, i]) => (m.tap(r, i), m.index_skuId));
     expect(ids).toEqual(['', 'RB', '', 'BR']);
   });
@@ -138,7 +156,7 @@ describe('SKU sheet default and figures', () => {
     expect(m.index_skuId).toBe('');
   });
 
-  it('with several defaults the last one\'s figures show, all their values start selected, and no SKU is chosen', () => {
+  it("with several defaults the last one's figures show, all their values start selected, and no SKU is chosen", () => {
     const value = (v: string, id: string, price: number, stock: number, defBuyQty: number) => ({
       skuItemChn: v,
       skuId: id,
@@ -155,7 +173,14 @@ describe('SKU sheet default and figures', () => {
 
   it('an empty layer list opens without rows and keeps the first figures', () => {
     const { m } = open([]);
-    expect([m.open, m.rows.length, m.stock, m.quantity, m.index_skuId, m.selectionText()]).toEqual([true, 0, '0', '1', '', '']);
+    expect([m.open, m.rows.length, m.stock, m.quantity, m.index_skuId, m.selectionText()]).toEqual([
+      true,
+      0,
+      '0',
+      '1',
+      '',
+      '',
+    ]);
   });
 
   it('without a default nothing is selected and no SKU is chosen', () => {
@@ -164,10 +189,27 @@ describe('SKU sheet default and figures', () => {
   });
 
   it.each([
-    ['a missing price shows 0 and a "null" picture leaves the one shown', { salPrice: undefined, skuImgUrl: 'null' }, '0', 'https://img.test/first.png'],
-    ['a picture address of another scheme is not shown', { salPrice: 3, skuImgUrl: 'javascript:alert(1)' }, '3', 'https://img.test/first.png'],
+    [
+      'a missing price shows 0 and a "null" picture leaves the one shown',
+      { salPrice: undefined, skuImgUrl: 'null' },
+      '0',
+      'https://img.test/first.png',
+    ],
+    [
+      'a picture address of another scheme is not shown',
+      { salPrice: 3, skuImgUrl: 'javascript:alert(1)' },
+      '3',
+      'https://img.test/first.png',
+    ],
   ])('%s', (_case, figures, price, picture) => {
-    const first = { skuItemChn: 'a', skuId: 'A', salPrice: 1, stock: 1, skuImgUrl: 'https://img.test/first.png', skuItems: [{ skuItemChn: 'a' }] };
+    const first = {
+      skuItemChn: 'a',
+      skuId: 'A',
+      salPrice: 1,
+      stock: 1,
+      skuImgUrl: 'https://img.test/first.png',
+      skuItems: [{ skuItemChn: 'a' }],
+    };
     const second = { skuItemChn: 'b', skuId: 'B', stock: 1, skuItems: [{ skuItemChn: 'b' }], ...figures };
     const { m, tap } = open([{ skuItemType: '规格', skuList: [first, second] }]);
     tap('a', 'b');
@@ -239,7 +281,15 @@ describe('gift-pack sheet', () => {
       skuItemType: '尺码',
       skuList: [
         { skuItemChn: 'L', skuId: 'G-L1', salPrice: 1, stock: 5, defBuyQty: 2, skuItems: [{ skuItemChn: 'L' }] },
-        { skuItemChn: 'XL', skuId: 'G-XL', salPrice: 2, stock: 0, defBuyQty: 1, selDefault: 1, skuItems: [{ skuItemChn: 'XL' }] },
+        {
+          skuItemChn: 'XL',
+          skuId: 'G-XL',
+          salPrice: 2,
+          stock: 0,
+          defBuyQty: 1,
+          selDefault: 1,
+          skuItems: [{ skuItemChn: 'XL' }],
+        },
         { skuItemChn: 'L', skuId: 'G-L2', salPrice: 3, stock: 4, defBuyQty: 1, skuItems: [{ skuItemChn: 'L' }] },
       ],
     },

@@ -44,7 +44,13 @@ describe('openPageItem', () => {
   const detail = (pntId = 'P1'): Expect => ['open', 'product-detail', 'productDetail', { pntId }];
   const sale: Expect = ['open', 'activity-product-detail', 'activityProductDetail', { pntId: 'P1', ployId: 'L1' }];
   const cases: Array<[string, ItemList, Partial<ItemTapRecord>, { signedIn?: boolean; ended?: boolean }, Expect]> = [
-    ['sold out comes first, even without a link', 'banner', { saleOut: '1', linkType: '0' }, {}, ['alert', '商品已售罄']],
+    [
+      'sold out comes first, even without a link',
+      'banner',
+      { saleOut: '1', linkType: '0' },
+      {},
+      ['alert', '商品已售罄'],
+    ],
     ['sold out on a SKU link', 'category', { saleOut: '1', linkType: '3' }, {}, ['alert', '商品已售罄']],
     ['ended product item', 'carousel', { activity: '0', linkType: '6' }, { ended: true }, ['alert', '活动已结束']],
     ['ended flash-sale item still opens', 'activity', { activity: '1', linkType: '6' }, { ended: true }, sale],
@@ -52,14 +58,62 @@ describe('openPageItem', () => {
     ['module list opens the product whatever its link', 'module', { linkType: '4' }, {}, detail()],
     ['search opens the product', 'search', { linkType: '0', pntId: 'P9' }, {}, detail('P9')],
     ['product', 'home-list', { linkType: '1' }, {}, detail()],
-    ['gift pack', 'banner', { linkType: 1 as unknown as string, pntType: '5' }, {}, ['open', 'upgrade-pnt-detail', 'productDetail', { pntId: 'P1' }]],
-    ['category from a header row', 'home-list', { linkType: '2', pageName: '热卖' }, {}, ['open', 'product-category', 'categoryProducts', { categoryId: 'L1', dataPageName: '热卖' }]],
-    ['category from a plain row has no name', 'home-list', { linkType: '2' }, {}, ['open', 'product-category', 'categoryProducts', { categoryId: 'L1' }]],
-    ['category from a banner sends the item id', 'banner', { linkType: '2' }, {}, ['open', 'category-products', 'categoryProducts', { categoryId: 'ITEM-ID' }]],
-    ['category from the category page', 'category', { linkType: '2' }, {}, ['open', 'category-products', 'categoryProducts', { categoryId: 'ITEM-ID' }]],
-    ['category from the carousel sends the link id', 'carousel', { linkType: '2' }, {}, ['open', 'category-products', 'categoryProducts', { categoryId: 'L1' }]],
-    ['outside link', 'home-list', { linkType: '4' }, {}, ['open', 'external-links-subpage', 'linkPage', { linksUrl: 'https://shop.example/a' }]],
-    ['outside link of another scheme opens nothing', 'banner', { linkType: '4', href: 'javascript:alert(1)' }, {}, ['nothing']],
+    [
+      'gift pack',
+      'banner',
+      { linkType: 1 as unknown as string, pntType: '5' },
+      {},
+      ['open', 'upgrade-pnt-detail', 'productDetail', { pntId: 'P1' }],
+    ],
+    [
+      'category from a header row',
+      'home-list',
+      { linkType: '2', pageName: '热卖' },
+      {},
+      ['open', 'product-category', 'categoryProducts', { categoryId: 'L1', dataPageName: '热卖' }],
+    ],
+    [
+      'category from a plain row has no name',
+      'home-list',
+      { linkType: '2' },
+      {},
+      ['open', 'product-category', 'categoryProducts', { categoryId: 'L1' }],
+    ],
+    [
+      'category from a banner sends the item id',
+      'banner',
+      { linkType: '2' },
+      {},
+      ['open', 'category-products', 'categoryProducts', { categoryId: 'ITEM-ID' }],
+    ],
+    [
+      'category from the category page',
+      'category',
+      { linkType: '2' },
+      {},
+      ['open', 'category-products', 'categoryProducts', { categoryId: 'ITEM-ID' }],
+    ],
+    [
+      'category from the carousel sends the link id',
+      'carousel',
+      { linkType: '2' },
+      {},
+      ['open', 'category-products', 'categoryProducts', { categoryId: 'L1' }],
+    ],
+    [
+      'outside link',
+      'home-list',
+      { linkType: '4' },
+      {},
+      ['open', 'external-links-subpage', 'linkPage', { linksUrl: 'https://shop.example/a' }],
+    ],
+    [
+      'outside link of another scheme opens nothing',
+      'banner',
+      { linkType: '4', href: 'javascript:alert(1)' },
+      {},
+      ['nothing'],
+    ],
     ['flash sale without a member', 'banner', { linkType: '5' }, {}, ['open', 'login', 'login', {}]],
     ['flash sale with a member', 'activity', { linkType: '5' }, { signedIn: true }, sale],
     ['flash sale on the category page is the product', 'category', { linkType: '5' }, {}, detail()],
@@ -117,23 +171,45 @@ describe('tap records and sold-out flags', () => {
 
   it('takes each field from where its list says', () => {
     const header: PageItem = { linkId: 'G1', linkType: 2, hrefUrl: 'https://h.example' };
-    const sub: PageItem = { linkId: 'P2', linkType: 1, hrefUrl: 'https://s.example', productInfo: { id: 'X', productType: 5 } };
-    expect(tapRecord.subItem(sub, header)).toMatchObject({ pntId: 'P2', pntType: '5', linkId: 'P2', href: 'https://h.example' });
-    expect(tapRecord.flat({ linkId: 'P3', linkType: 1, productInfo: { productType: 5 } })).toMatchObject({ pntId: 'P3', pntType: '0' });
-    expect(tapRecord.carousel({ linkId: 'PLOY', productInfo: { id: 'P4', productType: 1 }, activityType: 1 })).toMatchObject({
+    const sub: PageItem = {
+      linkId: 'P2',
+      linkType: 1,
+      hrefUrl: 'https://s.example',
+      productInfo: { id: 'X', productType: 5 },
+    };
+    expect(tapRecord.subItem(sub, header)).toMatchObject({
+      pntId: 'P2',
+      pntType: '5',
+      linkId: 'P2',
+      href: 'https://h.example',
+    });
+    expect(tapRecord.flat({ linkId: 'P3', linkType: 1, productInfo: { productType: 5 } })).toMatchObject({
+      pntId: 'P3',
+      pntType: '0',
+    });
+    expect(
+      tapRecord.carousel({ linkId: 'PLOY', productInfo: { id: 'P4', productType: 1 }, activityType: 1 }),
+    ).toMatchObject({
       pntId: 'P4',
       pntType: '1',
       linkId: 'PLOY',
       activity: '1',
     });
     // Without a product, an item routes by its link alone.
-    expect(tapRecord.carousel({ linkId: 'PLOY', linkType: 5 })).toMatchObject({ pntId: '', pntType: '0', linkType: '5' });
+    expect(tapRecord.carousel({ linkId: 'PLOY', linkType: 5 })).toMatchObject({
+      pntId: '',
+      pntType: '0',
+      linkType: '5',
+    });
   });
 });
 
 describe('banner loop set and carousel slides', () => {
   it.each([
-    [['A', 'B', 'C'], ['C', 'A', 'B', 'C', 'A']],
+    [
+      ['A', 'B', 'C'],
+      ['C', 'A', 'B', 'C', 'A'],
+    ],
     [['A'], ['A', 'A', 'A']],
     [[], []],
   ])('%j -> %j', (items, set) => {
@@ -173,7 +249,10 @@ describe('countdown', () => {
   function setUp(items: PageItem[], secondsShown = true) {
     const scope = document.createElement('div');
     document.body.append(scope);
-    render(items.map((_, i) => countdownCell(`k${i}`, secondsShown)), scope);
+    render(
+      items.map((_, i) => countdownCell(`k${i}`, secondsShown)),
+      scope,
+    );
     const { page } = fakePage();
     const cd = itemCountdown(page, () => scope);
     cd.calculationDownTimes(items.map((item, i) => ({ key: `k${i}`, item })));
@@ -189,14 +268,30 @@ describe('countdown', () => {
 
   it.each([
     ['a running sale counts to its end', timed(-10, 3600), ['结束00:00:00', '结束00:59:59', '结束00:59:58']],
-    ['days show while a day or more is left', timed(-10, 90061), ['结束00:00:00', '结束1天01:01:00', '结束1天01:00:59']],
-    ['remaining 86,401 drops the day cell after one tick', timed(-10, 86401), ['结束00:00:00', '结束1天00:00:00', '结束23:59:59']],
+    [
+      'days show while a day or more is left',
+      timed(-10, 90061),
+      ['结束00:00:00', '结束1天01:01:00', '结束1天01:00:59'],
+    ],
+    [
+      'remaining 86,401 drops the day cell after one tick',
+      timed(-10, 86401),
+      ['结束00:00:00', '结束1天00:00:00', '结束23:59:59'],
+    ],
     ['remaining 1 ends at the first tick', timed(-10, 1), ['结束00:00:00', '活动已结束', '活动已结束']],
     ['remaining 2 shows one second, then ends', timed(-10, 2), ['结束00:00:00', '结束00:00:01', '活动已结束']],
     ['a sale over at the build ends at the first tick', timed(-100, -50), ['开始00:00:00', '活动已结束']],
     ['a count to the start', timed(3, 100), ['开始00:00:00', '开始00:00:02', '开始00:00:01']],
-    ['a start that runs out counts on to the end', timed(2, 5), ['开始00:00:00', '开始00:00:01', '结束00:00:03', '结束00:00:02', '结束00:00:01', '活动已结束']],
-    ['a sale that starts at the reply counts to its end', timed(0, 3), ['开始00:00:00', '结束00:00:02', '结束00:00:01', '活动已结束']],
+    [
+      'a start that runs out counts on to the end',
+      timed(2, 5),
+      ['开始00:00:00', '开始00:00:01', '结束00:00:03', '结束00:00:02', '结束00:00:01', '活动已结束'],
+    ],
+    [
+      'a sale that starts at the reply counts to its end',
+      timed(0, 3),
+      ['开始00:00:00', '结束00:00:02', '结束00:00:01', '活动已结束'],
+    ],
   ])('%s', (_name, item, frames) => {
     const { shown } = setUp([item]);
     frames.forEach((frame, i) => {
