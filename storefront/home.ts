@@ -1,7 +1,7 @@
 // Home tab of the launch window: category bar, search field, banners, menu
 // tiles, notices, the activity carousel and the paged product list.
 
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import {
   actityTemp,
   bearMenuTemp,
@@ -78,7 +78,7 @@ export function slidesOf<T>(items: readonly T[], per = 6): T[][] {
 
 export function mountHome(page: Page, container: HTMLElement): HomeTab {
   const f = frameOf(page);
-  const { dialogs, store } = page.host;
+  const { store } = page.host;
   render(homeLayout(), container);
   const $ = <T extends HTMLElement>(id: string) => container.querySelector<T>(`#${id}`)!;
   const bar = $('catBar');
