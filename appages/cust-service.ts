@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { BASE_CSS, titleBar } from './common';
+import { ref, type Refs } from '../platform/kit/refs';
+import { BASE_CSS, titleBar } from './parts/common';
 
 // The chat page's child window starts 42 px below the top: the bar fits it.
 export const css =
@@ -9,9 +10,12 @@ export const css =
 .chat-component{display:none}
 `;
 
-export const layout = () => html`
+/** Where the vendor's chat component loads. */
+export type ChatRefs = Refs<'chat'>;
+
+export const layout = (r: ChatRefs) => html`
   <div class="page">
     ${titleBar('客服服务')}
-    <div id="chatComponent"></div>
+    <div id="chatComponent" ${ref(r.chat)}></div>
   </div>
 `;

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { BASE_CSS } from './common';
+import { BASE_CSS } from './parts/common';
 
 export const css =
   BASE_CSS +
-  `.cats{display:flex;gap:16px;overflow-x:auto;padding:10px 12px;background:#fff;white-space:nowrap}
-.cat{color:#666}.cat.active{color:#ee9aaa;font-weight:600}`;
+  `.cats{display:flex;gap:16px;overflow-x:auto;padding:10px 12px;background:var(--c-white);white-space:nowrap}
+.cat{color:var(--c-text-2)}.cat.active{color:var(--c-brand);font-weight:600}`;
 
 export interface FeedCategory {
   id: string;

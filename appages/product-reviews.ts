@@ -1,63 +1,25 @@
-// Layout of the review list, and the review rows that the product screens
-// show too.
+// Layout of the review list: every review of one product, page by page.
 
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { PULL_CSS } from '../platform/kit/pull';
-import { BASE_CSS, titleBar } from './common';
+import { ref, type Refs } from '../platform/kit/refs';
+import { BASE_CSS, titleBar } from './parts/common';
+import { REVIEW_CSS, reviewList, type ReviewRowView } from './parts/reviews';
 
-export interface ReviewRowView {
-  name: string;
-  avatar: string;
-  time: string;
-  text: string;
-  pictures: string[];
-  reply: string;
+export interface ReviewListView {
+  /** The rows shown, or null for the single row "暂无数据". */
+  rows: readonly ReviewRowView[] | null;
 }
 
-/** One review; its pictures carry the review's index and their own for the previewer. */
-export const reviewRow = (r: ReviewRowView, index: number) =>
-  html`<div class="review">
-    <div class="review-head">
-      <span class="review-avatar">${r.avatar ? html`<img src=${r.avatar} alt="" />` : nothing}</span>
-      <span class="review-name">${r.name}</span>
-      <span class="review-time">${r.time}</span>
-    </div>
-    <p class="review-text">${r.text}</p>
-    ${
-      r.pictures.length
-        ? html`<div class="review-pics">
-            ${r.pictures.map(
-              (url, i) =>
-                html`<img class="review-pic" data-review=${index} data-pic=${i} src=${url} alt="" loading="lazy" />`,
-            )}
-          </div>`
-        : nothing
-    }
-    ${r.reply !== '' ? html`<p class="review-reply">掌柜回复: ${r.reply}</p>` : nothing}
-  </div>`;
-
-/** The review rows, or the single row "暂无数据" (null). */
-export const reviewList = (rows: ReviewRowView[] | null) =>
-  rows === null ? html`<p class="review-none">暂无数据</p>` : rows.map((r, i) => reviewRow(r, i));
-
-export const REVIEW_CSS = `
-.review{background:#fff;padding:12px;border-bottom:1px solid #f2f2f2}
-.review-head{display:flex;align-items:center;gap:8px}
-.review-avatar{width:32px;height:32px;border-radius:16px;overflow:hidden;background:#eee;flex:none}
-.review-avatar img{width:100%;height:100%;object-fit:cover;display:block}
-.review-name{font-size:13px;color:#333}
-.review-time{margin-left:auto;font-size:12px;color:#999}
-.review-text{margin:8px 0 0;font-size:14px;color:#333;word-break:break-all;white-space:pre-wrap}
-.review-pics{display:flex;flex-wrap:wrap;gap:6px;margin-top:8px}
-.review-pic{width:72px;height:72px;object-fit:cover;border-radius:4px;background:#f3f3f3}
-.review-reply{margin:8px 0 0;padding:6px 8px;background:#f7f7f7;border-radius:4px;font-size:13px;color:#666;word-break:break-all}
-.review-none{margin:0;padding:24px 0;text-align:center;color:#999;background:#fff}
-`;
+/** The list's scrolling element, for its pulls. */
+export type ReviewListRefs = Refs<'scroller'>;
 
 export const css = BASE_CSS + PULL_CSS + REVIEW_CSS;
 
-export const layout = () =>
+export const layout = (v: ReviewListView, refs: ReviewListRefs) =>
   html`<div class="page">
     ${titleBar('商品评价')}
-    <div class="scroll" id="reviewScroll"><div id="reviewList"></div></div>
+    <div class="scroll" id="reviewScroll" ${ref(refs.scroller)}>
+      <div id="reviewList">${reviewList(v.rows)}</div>
+    </div>
   </div>`;

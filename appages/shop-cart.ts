@@ -3,17 +3,17 @@
 
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { STEPPER_CSS } from '../platform/kit/stepper';
-import { BASE_CSS } from './common';
-import { image } from './items';
+import { STEPPER_CSS, stepper, type StepperView } from '../platform/kit/stepper';
+import { BASE_CSS } from './parts/common';
+import { image } from './parts/items';
 
 export interface CartLineView {
   ticked: boolean;
   picture: string;
   name: string;
   spec: string;
-  /** The quantity's stepper, drawn by the screen kit. */
-  stepper: unknown;
+  /** The quantity's stepper. */
+  stepper: StepperView;
   sendType: string;
   price: string;
 }
@@ -35,7 +35,7 @@ const line = (l: CartLineView, i: number) =>
       <p class="line-spec">${l.spec}</p>
       <div class="line-row">
         <span class="line-price">¥${l.price}</span>
-        ${l.stepper}
+        ${stepper(l.stepper)}
       </div>
       <div class="line-row">
         <span class="line-send">${l.sendType}</span>
@@ -67,24 +67,24 @@ export const css =
   STEPPER_CSS +
   `
 #pntTemp{display:flex;flex-direction:column;gap:8px;padding:8px 0}
-.line{display:flex;align-items:center;gap:8px;padding:10px 12px;background:#fff}
-.line-tick,#selectAll{width:18px;height:18px;margin:0;accent-color:#92dbd2;flex:none}
-.line-pic{width:84px;height:84px;flex:none;border-radius:6px;overflow:hidden;background:#f3f3f3}
+.line{display:flex;align-items:center;gap:8px;padding:10px 12px;background:var(--c-white)}
+.line-tick,#selectAll{width:18px;height:18px;margin:0;accent-color:var(--c-accent);flex:none}
+.line-pic{width:84px;height:84px;flex:none;border-radius:6px;overflow:hidden;background:var(--c-placeholder)}
 .line-pic img{width:100%;height:100%;object-fit:cover;display:block}
 .line-body{flex:1;min-width:0}
 .line-body p{margin:0}
-.line-name{font-size:14px;color:#333;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.line-spec{font-size:12px;color:#999;margin-top:2px!important}
+.line-name{font-size:14px;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.line-spec{font-size:12px;color:var(--c-muted);margin-top:2px!important}
 .line-row{display:flex;align-items:center;justify-content:space-between;margin-top:6px}
-.line-price{color:#e4393c;font-weight:600}
-.line-send{font-size:12px;color:#92a}
-.line-delete{font-size:12px;color:#999}
-.cart-empty{padding:60px 0;text-align:center;color:#999}
+.line-price{color:var(--c-price);font-weight:600}
+.line-send{font-size:12px;color:var(--c-tag)}
+.line-delete{font-size:12px;color:var(--c-muted)}
+.cart-empty{padding:60px 0;text-align:center;color:var(--c-muted)}
 .cart-empty[hidden]{display:none}
 .cart-empty img{width:96px;height:96px}
-.settle{flex:none;display:flex;align-items:center;gap:10px;height:50px;padding-left:12px;background:#fff;border-top:1px solid #eee}
+.settle{flex:none;display:flex;align-items:center;gap:10px;height:var(--tabbar-h);padding-left:12px;background:var(--c-white);border-top:1px solid var(--c-line)}
 .select-all{display:flex;align-items:center;gap:6px;font-size:14px}
 .total{flex:1;text-align:right;font-size:14px}
-.total em{font-style:normal;color:#e4393c;font-weight:600}
-.checkout{height:100%;padding:0 18px;background:#92dbd2;color:#fff;font-size:15px}
+.total em{font-style:normal;color:var(--c-price);font-weight:600}
+.checkout{height:100%;padding:0 18px;background:var(--c-accent);color:var(--c-white);font-size:15px}
 `;

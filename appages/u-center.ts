@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { BASE_CSS } from './common';
+import { BASE_CSS } from './parts/common';
 
 export const css = BASE_CSS;
 

@@ -1,10 +1,7 @@
-export interface Envelope {
-  resultCode: number;
-  result: unknown;
-  errorMsg: string;
-  [field: string]: unknown;
-}
+import type { Envelope } from '../frame/request';
 
-export const ok = (result: unknown = null): Envelope => ({ resultCode: 1, result, errorMsg: '' });
+export type { Envelope };
+
+export const ok = <T>(result: T): Envelope<T> => ({ resultCode: 1, result, errorMsg: '' });
 
 export const refuse = (errorMsg: string, result: unknown = null): Envelope => ({ resultCode: 0, result, errorMsg });

@@ -3,10 +3,11 @@
 // and the other SKUs that carry it). Products without an entry in the seed
 // have the single layer 规格/标准装 with their standard SKU.
 
+import type { SimilarSku, SkuItem, SkuLayer, SkuValue } from '../storefront/api/pnt-product';
 import { productById, productPicture, products, type Product } from './catalog';
 import { fresh, picture, type DemoRequest } from './context';
 import seed from './seed/sku-layers.json';
-import type { SkuRecord } from './skus';
+import type { SkuRecord } from '../storefront/api/sku';
 
 export interface LayeredSku {
   id: string;
@@ -101,18 +102,19 @@ export function skuRecord(req: DemoRequest, s: LayeredSku): SkuRecord {
   };
 }
 
-const item = (sku: LayeredSku) => sku.values.map((v) => ({ skuItemChn: v, skuId: sku.id }));
+const item = (sku: LayeredSku) => sku.values.map((v) => ({ skuItemChn: v, skuId: sku.id }) satisfies SkuItem);
 
-const figures = (sku: LayeredSku) => ({
-  skuId: sku.id,
-  salPrice: sku.price,
-  stock: sku.stock,
-  skuImgUrl: sku.picture,
-  skuItems: item(sku),
-});
+const figures = (sku: LayeredSku) =>
+  ({
+    skuId: sku.id,
+    salPrice: sku.price,
+    stock: sku.stock,
+    skuImgUrl: sku.picture,
+    skuItems: item(sku),
+  }) satisfies SimilarSku;
 
 /** The reply of `pntProduct/getSkuMultiLayers`: one layer a row, one value record a distinct value. */
-export function layerReply(entry: ProductSkus): unknown[] {
+export function layerReply(entry: ProductSkus): SkuLayer[] {
   return entry.layers.map((name, i) => {
     const values: string[] = [];
     for (const s of entry.skus) if (!values.includes(s.values[i])) values.push(s.values[i]);
@@ -127,8 +129,8 @@ export function layerReply(entry: ProductSkus): unknown[] {
           defBuyQty: rep.defBuyQty,
           selDefault: i === 0 && rep.default ? 1 : 0,
           similarSkuList: carriers.filter((s) => s !== rep).map(figures),
-        };
+        } satisfies SkuValue;
       }),
-    };
+    } satisfies SkuLayer;
   });
 }

@@ -2,21 +2,11 @@
 // (one table, kept by sku-layers.ts) and one SKU of its own per flash sale,
 // which holds the sale's stock.
 
+import type { SkuRecord } from '../storefront/api/sku';
 import { productById, productPicture } from './catalog';
 import { picture, type DemoRequest } from './context';
 import { layeredSku, productSkus, skuRecord } from './sku-layers';
 import { sales } from './sales';
-
-export interface SkuRecord {
-  id: string;
-  pntId: string;
-  sku: string;
-  salPrice: number;
-  stock: number;
-  imageUrl: string;
-  defBuyQty: number;
-  pntSkuItemsList: Array<{ itemName: string; itemValue: string }>;
-}
 
 function saleSkus(req: DemoRequest): SkuRecord[] {
   return req.state.slot('sale-skus', () =>
@@ -31,7 +21,7 @@ function saleSkus(req: DemoRequest): SkuRecord[] {
         imageUrl: p ? productPicture(req, p) : picture(req.origin, 'product', s.id),
         defBuyQty: 1,
         pntSkuItemsList: [{ itemName: '规格', itemValue: '秒杀专享' }],
-      };
+      } satisfies SkuRecord;
     }),
   );
 }

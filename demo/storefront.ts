@@ -2,6 +2,7 @@
 // product list, module lists, activity items and category pages, built as
 // the page records the app reads.
 
+import type { PageItem, ProductInfo } from '../storefront/api/page';
 import { productById, productPicture, products, type Product } from './catalog';
 import { fresh, picture, type DemoRequest } from './context';
 import { saleById, timeText } from './sales';
@@ -14,9 +15,7 @@ export function storefront(req: DemoRequest): StorefrontSeed {
   return req.state.slot('storefront', () => fresh(seed));
 }
 
-export type Item = Record<string, unknown>;
-
-export function productInfo(req: DemoRequest, p: Product): Item {
+export function productInfo(req: DemoRequest, p: Product): ProductInfo {
   return {
     id: p.id,
     productName: p.productName,
@@ -32,7 +31,7 @@ let itemSeq = 0;
 const itemId = (prefix: string) => `${prefix}-${++itemSeq}`;
 
 /** A configured item that links one product. */
-export function productItem(req: DemoRequest, pntId: string, kind = 'product'): Item | null {
+export function productItem(req: DemoRequest, pntId: string): PageItem | null {
   const p = productById(req, pntId);
   if (!p) return null;
   return {
@@ -44,12 +43,11 @@ export function productItem(req: DemoRequest, pntId: string, kind = 'product'): 
     resourceType: 0,
     pntStock: productStock(req, p.id),
     productInfo: productInfo(req, p),
-    kind,
   };
 }
 
-export function bannerItems(req: DemoRequest): Item[] {
-  return storefront(req).banners.map((b) => {
+export function bannerItems(req: DemoRequest): PageItem[] {
+  return storefront(req).banners.map((b): PageItem => {
     const p = b.linkType === 1 ? productById(req, b.linkId) : undefined;
     return {
       id: b.id,
@@ -65,8 +63,8 @@ export function bannerItems(req: DemoRequest): Item[] {
 }
 
 /** Entries of the home product list, grouped ones with their sub-items. */
-export function homeEntries(req: DemoRequest): Item[] {
-  const list: Item[] = [];
+export function homeEntries(req: DemoRequest): PageItem[] {
+  const list: PageItem[] = [];
   for (const e of storefront(req).homeList.entries) {
     if (typeof e === 'string') {
       const item = productItem(req, e);
@@ -80,7 +78,7 @@ export function homeEntries(req: DemoRequest): Item[] {
         resourceUrl: picture(req.origin, 'wide', e.group, e.caption),
         resourceType: 0,
         productInfo: null,
-        pntTagListAPP: (e.products ?? []).map((id) => productItem(req, id)).filter(Boolean),
+        pntTagListAPP: (e.products ?? []).map((id) => productItem(req, id)).filter((i) => i !== null),
       });
     } else if ('flash' in e && e.flash) {
       list.push({
@@ -108,9 +106,9 @@ export function homeEntries(req: DemoRequest): Item[] {
 }
 
 /** The activity items, as both the home carousel and the activity list show them. */
-export function activityItems(req: DemoRequest): Item[] {
+export function activityItems(req: DemoRequest): PageItem[] {
   const now = timeText(Date.now());
-  const out: Item[] = [];
+  const out: PageItem[] = [];
   for (const a of storefront(req).activities) {
     if ('ploy' in a && a.ploy) {
       const s = saleById(req, a.ploy);
@@ -159,9 +157,9 @@ export function activityItems(req: DemoRequest): Item[] {
   return out;
 }
 
-export function categoryProducts(req: DemoRequest, categoryId: string): Item[] {
+export function categoryProducts(req: DemoRequest, categoryId: string): PageItem[] {
   return products(req)
     .filter((p) => p.categoryId === categoryId)
     .map((p) => productItem(req, p.id))
-    .filter((i): i is Item => i !== null);
+    .filter((i) => i !== null);
 }

@@ -2,14 +2,14 @@
 // app's own origin, unless a real back-end host is configured.
 
 import { getRequestListener } from '@hono/node-server';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { createDemoBackend } from './backend';
 import type { DemoSettings } from './context';
 
 export function demoBackend(overrides: Partial<DemoSettings> = {}): Plugin {
   const backend = createDemoBackend(overrides);
   const listener = getRequestListener(backend.fetch);
-  const mount = (middlewares: { use: (fn: (req: any, res: any, next: () => void) => void) => void }) => {
+  const mount = (middlewares: Connect.Server) => {
     middlewares.use((req, res, next) => {
       const url: string = req.url ?? '';
       if (url.startsWith('/web/api/') || url.startsWith('/demo/') || url.startsWith('/appAgreement/'))

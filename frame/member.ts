@@ -1,6 +1,6 @@
 import type { StoreService } from '../platform/host';
 import { STORE_USER_INFO } from './constants';
-import { text } from './text';
+import { text } from './loose';
 
 export type MemberField =
   | 'id'

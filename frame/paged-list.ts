@@ -4,10 +4,9 @@
 // the list.
 
 import type { PullRefresh } from '../platform/kit/pull';
-import type { Page } from '../platform/page';
 import { REFUSAL_PREFIX } from './constants';
-import { frameOf } from './frame';
-import { alertRefusal, alertTransport, type Outcome, type ReplyEnvelope, type RequestSpec } from './request';
+import type { Frame } from './frame';
+import { alertRefusal, alertTransport, type Call, type Outcome, type ReplyEnvelope } from './request';
 
 /** What a refusal means for the list. */
 export type RefusalMeaning =
@@ -20,12 +19,12 @@ export type RefusalMeaning =
   /** As 'alert', with `errorMsg` alone. */
   | 'message';
 
-export interface PagedListOptions<T> {
-  page: Page;
+export interface PagedListOptions<R, T> {
+  frame: Frame;
   /** The request for one page; the controller adds the reply handling. */
-  request(pageNum: number): Omit<RequestSpec, 'success' | 'refusal' | 'failure'>;
+  request(pageNum: number): Call<R>;
   /** The entries of a successful reply; none is an empty page. */
-  items(result: any, reply: ReplyEnvelope): T[];
+  items(result: R, reply: ReplyEnvelope): T[];
   /** Default: a refusal whose `result` is null is an empty page, any other shows the alert. */
   refusal?(reply: ReplyEnvelope, pageNum: number): RefusalMeaning;
   /** Shows a page's entries: page 1 replaces the list, a later page is appended. */
@@ -50,8 +49,8 @@ export interface PagedList {
   cancel(): void;
 }
 
-export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
-  const f = frameOf(opts.page);
+export function pagedList<R, T>(opts: PagedListOptions<R, T>): PagedList {
+  const f = opts.frame;
   let pageNum = 1;
   let canPage = true;
   let latest = 0;
@@ -60,7 +59,7 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
   const meaning = (reply: ReplyEnvelope, n: number): RefusalMeaning =>
     opts.refusal ? opts.refusal(reply, n) : reply.result === null || reply.result === undefined ? 'empty' : 'alert';
 
-  const handle = (n: number, previous: number, spec: { label: string }, outcome: Outcome): LoadResult => {
+  const handle = (n: number, previous: number, spec: { label: string }, outcome: Outcome<R>): LoadResult => {
     const emptyPage = (): LoadResult => {
       opts.empty?.(n);
       canPage = false;
@@ -82,12 +81,12 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
           canPage = false;
           return 'ended';
         }
-        alertRefusal(opts.page, outcome.reply, m === 'message' ? '' : REFUSAL_PREFIX);
+        alertRefusal(f.page, outcome.reply, m === 'message' ? '' : REFUSAL_PREFIX);
         if (n > 1) pageNum = previous;
         return 'refused';
       }
       case 'failure':
-        alertTransport(opts.page, spec.label);
+        alertTransport(f.page, spec.label);
         // The page that failed is asked for again by the next pull-up.
         if (n > 1) pageNum = previous;
         return 'failed';
@@ -139,4 +138,32 @@ export function pagedList<T>(opts: PagedListOptions<T>): PagedList {
       opts.pull?.endUp(!canPage);
     },
   };
+}
+
+/**
+ * The rows a paged list shows, page by page. Page 1 replaces the rows and
+ * starts a new generation, so the layout builds the list anew; a later page
+ * is added as a block of its own.
+ */
+export class PagedRows<T> {
+  generation = 0;
+  pages: T[][] = [];
+
+  show(items: T[], pageNum: number): void {
+    if (pageNum === 1) {
+      this.generation += 1;
+      this.pages = [items];
+    } else {
+      this.pages.push(items);
+    }
+  }
+
+  clear(): void {
+    this.generation += 1;
+    this.pages = [];
+  }
+
+  get rows(): T[] {
+    return this.pages.flat();
+  }
 }

@@ -5,7 +5,7 @@ import type { HttpRequest } from '../platform/host';
 import type { Page } from '../platform/page';
 import { DEFAULT_TIMEOUT_MS } from './config';
 import { ERROR_BASE_MSG, REFUSAL_PREFIX, WS_BASE_ROUTE } from './constants';
-import { text } from './text';
+import { text, type Loose } from './loose';
 
 export type FieldValue = string | number | boolean | null | undefined;
 /** Form fields, in the order they are sent. */
@@ -33,12 +33,16 @@ function encode(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+');
 }
 
-export interface ReplyEnvelope {
-  resultCode?: unknown;
-  result?: unknown;
-  errorMsg?: unknown;
-  [field: string]: unknown;
+/** The envelope of every reply, as the server sends it. */
+export interface Envelope<T = unknown> {
+  /** 1 (or "1") for success. */
+  resultCode: number;
+  result: T;
+  errorMsg: string;
 }
+
+/** An envelope as it arrives; some replies carry fields of their own beside these. */
+export type ReplyEnvelope = Loose<Envelope> & { readonly [field: string]: unknown };
 
 export type Refusal =
   /** An alert with this prefix followed by `errorMsg`. */
@@ -48,7 +52,12 @@ export type Refusal =
   | 'silent'
   | ((reply: ReplyEnvelope) => void);
 
-export interface RequestSpec {
+/**
+ * One server operation: where it goes, what it sends and how its `result`
+ * is read. The api modules of each subsystem build these; screens add what
+ * a reply means to them.
+ */
+export interface Call<T> {
   path: string;
   /** Upper-case label of the transport-failure alert. */
   label: string;
@@ -60,20 +69,28 @@ export interface RequestSpec {
   timeout?: number | null;
   /** Holds the window until the reply has been handled. */
   blocking?: boolean;
+  /** Reads the reply's `result` into what the caller gets; it must not throw on any value. */
+  read(result: unknown, reply: ReplyEnvelope): T;
+}
+
+export interface RequestSpec<T> extends Call<T> {
   refusal?: Refusal;
   /** 'silent', or a handler in place of the transport alert. */
   failure?: 'silent' | ((reason: FailureReason) => void);
-  success?: (result: any, reply: ReplyEnvelope) => void;
+  success?: (result: T, reply: ReplyEnvelope) => void;
 }
 
 export type FailureReason = 'timeout' | 'network' | 'http' | 'not-json';
 
-export type Outcome =
-  | { kind: 'success'; result: any; reply: ReplyEnvelope }
+export type Outcome<T> =
+  | { kind: 'success'; result: T; reply: ReplyEnvelope }
   | { kind: 'refusal'; reply: ReplyEnvelope }
   | { kind: 'failure'; reason: FailureReason }
   /** The window closed, or a newer request replaced this one. */
   | { kind: 'dropped' };
+
+/** For calls whose `result` says nothing the caller needs. */
+export const ignore = (): null => null;
 
 export function isSuccess(reply: ReplyEnvelope): boolean {
   return reply.resultCode === 1 || reply.resultCode === '1';
@@ -92,27 +109,15 @@ function authorize(req: HttpRequest): HttpRequest {
   return req;
 }
 
-// Requests of a window that closes resolve as dropped, even when their reply
-// waits in the window's queue.
-const pending = new WeakMap<Page, Set<(o: Outcome) => void>>();
-
-function track(page: Page, resolve: (o: Outcome) => void): () => void {
-  let set = pending.get(page);
-  if (!set) {
-    const fresh = new Set<(o: Outcome) => void>();
-    pending.set(page, fresh);
-    page.onClose(() => {
-      const waiting = [...fresh];
-      fresh.clear();
-      waiting.forEach((r) => r({ kind: 'dropped' }));
-    });
-    set = fresh;
-  }
-  set.add(resolve);
-  return () => set.delete(resolve);
+/** What a request needs of its window's frame. */
+export interface Requester {
+  readonly page: Page;
+  /** Keeps a request's settle until it is done; a closing window settles every one kept as dropped. */
+  track(settle: (o: Outcome<never>) => void): () => void;
 }
 
-export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
+export function request<T>(frame: Requester, spec: RequestSpec<T>): Promise<Outcome<T>> {
+  const { page } = frame;
   const { host } = page;
   const method = spec.method ?? 'POST';
   const body = encodeForm(spec.data);
@@ -135,14 +140,14 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
   let settled = false;
   let timer: number | undefined;
 
-  return new Promise<Outcome>((settle) => {
+  return new Promise<Outcome<T>>((settle) => {
     if (page.closed) return settle({ kind: 'dropped' });
-    const untrack = track(page, settle);
-    const resolve = (o: Outcome) => {
+    const untrack = frame.track(settle);
+    const resolve = (o: Outcome<T>) => {
       untrack();
       settle(o);
     };
-    const finish = (handle: () => Outcome) => {
+    const finish = (handle: () => Outcome<T>) => {
       if (settled) return;
       settled = true;
       // The time-out timer is a window timer: it would wait behind our own hold.
@@ -152,7 +157,7 @@ export function request(page: Page, spec: RequestSpec): Promise<Outcome> {
           resolve({ kind: 'dropped' });
           return;
         }
-        let outcome: Outcome = { kind: 'dropped' };
+        let outcome: Outcome<T> = { kind: 'dropped' };
         try {
           outcome = handle();
         } finally {
@@ -209,10 +214,11 @@ export function alertTransport(page: Page, label: string): void {
   page.host.dialogs.alert(ERROR_BASE_MSG + label);
 }
 
-function handleReply(page: Page, spec: RequestSpec, reply: ReplyEnvelope): Outcome {
+function handleReply<T>(page: Page, spec: RequestSpec<T>, reply: ReplyEnvelope): Outcome<T> {
   if (isSuccess(reply)) {
-    spec.success?.(reply.result, reply);
-    return { kind: 'success', result: reply.result, reply };
+    const result = spec.read(reply.result, reply);
+    spec.success?.(result, reply);
+    return { kind: 'success', result, reply };
   }
   const refusal = spec.refusal ?? REFUSAL_PREFIX;
   if (typeof refusal === 'function') refusal(reply);
@@ -222,7 +228,7 @@ function handleReply(page: Page, spec: RequestSpec, reply: ReplyEnvelope): Outco
   return { kind: 'refusal', reply };
 }
 
-function fail(page: Page, spec: RequestSpec, reason: FailureReason): Outcome {
+function fail<T>(page: Page, spec: RequestSpec<T>, reason: FailureReason): Outcome<T> {
   if (typeof spec.failure === 'function') spec.failure(reason);
   else if (spec.failure !== 'silent') alertTransport(page, spec.label);
   return { kind: 'failure', reason };

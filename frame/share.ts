@@ -2,8 +2,9 @@
 // messages, and copying a link. Every screen that shares goes through here.
 
 import type { ShareFailure, ShareMessage, ShareTarget } from '../platform/host';
-import type { Page } from '../platform/page';
-import { text } from './text';
+import type { ShareParamReply } from './api/share';
+import type { Frame } from './frame';
+import { text, type Loose } from './loose';
 import { outsideLink, safeImageUrl } from './urls';
 
 /** What a screen shares: filled from its share parameters. */
@@ -25,7 +26,7 @@ export const SHARE_TARGETS = [
 export type ShareIndex = 0 | 1 | 2;
 
 /** The reply fields of the share-parameter requests, taken as they stand. */
-export function shareStateOf(reply: Record<string, unknown>, pageSourceId: string): ShareInfo {
+export function shareStateOf(reply: Loose<ShareParamReply>, pageSourceId: string): ShareInfo {
   return {
     href: text(reply.link),
     title: text(reply.title),
@@ -59,8 +60,9 @@ export interface ShareOptions {
 }
 
 /** Sends a share message through a service and shows how it ended. */
-export function shareMessage(page: Page, target: ShareTarget, message: ShareMessage, opts: ShareOptions = {}): void {
-  const { dialogs } = page.host;
+export function shareMessage(f: Frame, target: ShareTarget, message: ShareMessage, opts: ShareOptions = {}): void {
+  const { page } = f;
+  const { dialogs } = f.host;
   target.send(message).then(
     () => page.task(() => dialogs.toast(`分享到"${target.description}"${opts.successEnd ?? '成功！'}`)),
     (err: unknown) =>
@@ -82,15 +84,16 @@ export interface Sharing {
   copy_fun(text: string): void;
 }
 
-export function sharing(page: Page, opts: ShareOptions = {}): Sharing {
-  const { dialogs, share, clipboard } = page.host;
+export function sharing(f: Frame, opts: ShareOptions = {}): Sharing {
+  const { page } = f;
+  const { dialogs, share, clipboard } = f.host;
   let services: ShareTarget[] | null = null;
 
   const send = (target: ShareTarget, message: ShareMessage) => {
-    if (target.authenticated) return shareMessage(page, target, message, opts);
+    if (target.authenticated) return shareMessage(f, target, message, opts);
     // A refused authorisation passes silently.
     target.authorize().then(
-      () => page.task(() => shareMessage(page, target, message, opts)),
+      () => page.task(() => shareMessage(f, target, message, opts)),
       () => {},
     );
   };

@@ -1,22 +1,20 @@
-import type { Page } from '../platform/page';
+import { identifyCodeGet } from './api/identify';
 import { STORE_BIND_MOBILE } from './constants';
 import { startResendCountdown } from './countdown';
-import { alertRefusal, alertTransport, request } from './request';
+import type { Frame } from './frame';
+import { alertRefusal, alertTransport } from './request';
 
-const limits = new WeakMap<Page, { open: boolean }>();
-
-function limitOf(page: Page): { open: boolean } {
-  let state = limits.get(page);
-  if (!state) {
-    state = { open: true };
-    limits.set(page, state);
-  }
-  return state;
+/** The code button of a binding form: its text, and whether a resend countdown runs (drawn grey). */
+export interface CodeButton {
+  text: string;
+  counting: boolean;
 }
 
+export const CODE_BUTTON_IDLE: CodeButton = { text: '获取验证码', counting: false };
+
 /** True while this window runs no member SMS resend countdown. */
-export function getCodeLimit(page: Page): boolean {
-  return limitOf(page).open;
+export function getCodeLimit(f: Frame): boolean {
+  return f.state.smsOpen;
 }
 
 export interface BindCodeData {
@@ -25,47 +23,39 @@ export interface BindCodeData {
   mobile: string;
 }
 
-/** Asks for an SMS code to a mobile that a signed-in member is about to bind. */
-export function get_verification_code(page: Page, data: BindCodeData): Promise<void> {
-  const { dialogs, store } = page.host;
+/**
+ * Asks for an SMS code to a mobile that a signed-in member is about to bind;
+ * `show` gets the code button's state at each step of the resend countdown.
+ */
+export function get_verification_code(f: Frame, data: BindCodeData, show: (button: CodeButton) => void): Promise<void> {
+  const { dialogs, store } = f.host;
   dialogs.showLoading('加载中');
-  return request(page, {
-    path: 'kzmIdentifyCode/get',
-    label: 'GETPOINTSBYCONID',
-    data: { conId: data.conId, sysAccount: data.sysAccount, mobile: data.mobile },
-    blocking: true,
-    success: () => {
-      dialogs.hideLoading();
-      dialogs.toast('短信验证码已发送');
-      store.setItem(STORE_BIND_MOBILE, data.mobile);
-      const limit = limitOf(page);
-      limit.open = false;
-      const button = () => page.root.querySelector<HTMLElement>('.getYzm');
-      startResendCountdown(
-        page,
-        (remaining) => {
-          const el = button();
-          if (!el) return;
-          el.textContent = `重新获取：${remaining}`;
-          el.style.background = '#c6c6c6';
-        },
-        () => {
-          const el = button();
-          if (el) {
-            el.textContent = '获取验证码';
-            el.style.background = '#82d8d0';
-          }
-          limit.open = true;
-        },
-      );
-    },
-    refusal: (reply) => {
-      dialogs.hideLoading();
-      alertRefusal(page, reply);
-    },
-    failure: () => {
-      dialogs.hideLoading();
-      alertTransport(page, 'GETPOINTSBYCONID');
-    },
-  }).then(() => undefined);
+  return f
+    .request({
+      ...identifyCodeGet(data),
+      blocking: true,
+      success: () => {
+        dialogs.hideLoading();
+        dialogs.toast('短信验证码已发送');
+        store.setItem(STORE_BIND_MOBILE, data.mobile);
+        f.state.smsOpen = false;
+        startResendCountdown(
+          f.page,
+          (remaining) => show({ text: `重新获取：${remaining}`, counting: true }),
+          () => {
+            show(CODE_BUTTON_IDLE);
+            f.state.smsOpen = true;
+          },
+        );
+      },
+      refusal: (reply) => {
+        dialogs.hideLoading();
+        alertRefusal(f.page, reply);
+      },
+      failure: () => {
+        dialogs.hideLoading();
+        alertTransport(f.page, 'GETPOINTSBYCONID');
+      },
+    })
+    .then(() => undefined);
 }

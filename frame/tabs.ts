@@ -1,5 +1,4 @@
-import type { Page } from '../platform/page';
-import { frameOf } from './frame';
+import type { Frame } from './frame';
 
 /** Tab windows hand their back key to the launch window, which runs back-to-quit. */
 export const TAB_BACK_EVENT = 'tabBackKey';
@@ -14,8 +13,8 @@ export interface TabWindowOptions {
 }
 
 /** What every tab window does: never closes, and opens the sign-in window when shown without a member. */
-export function tabWindow(page: Page, opts: TabWindowOptions): void {
-  const f = frameOf(page);
+export function tabWindow(f: Frame, opts: TabWindowOptions): void {
+  const { page } = f;
   page.onBack(() => page.host.windows.launch().fire(TAB_BACK_EVENT));
   page.onHostReady(() => page.host.runtime.setFullscreen(false));
   page.on(opts.event, (data) => {

@@ -2,9 +2,9 @@
 // install. Both report nothing when the check fails.
 
 import type { DownloadProgress } from '../platform/host';
-import type { Page } from '../platform/page';
-import { frameOf } from './frame';
-import { text } from './text';
+import { getVersion } from './api/version';
+import type { Frame } from './frame';
+import { text } from './loose';
 
 /** The parts of a version name ("1.24" -> ["1", "24"]), or null when it does not read as numbers. */
 export function versionParts(name: unknown): string[] | null {
@@ -50,54 +50,52 @@ export function progressTitle(p: DownloadProgress): string {
 
 const START_TITLE = '\u3000\u3000 开始下载...\u3000\u3000 ';
 
-// A window with an offer, a download or an install under way starts no second check.
-const busy = new WeakSet<Page>();
-
-export function checkNewVersion(page: Page): void {
-  if (busy.has(page)) return;
+/** A window with an offer, a download or an install under way starts no second check. */
+export function checkNewVersion(f: Frame): void {
+  const { page, state } = f;
+  if (state.versionBusy) return;
   const { runtime, dialogs, outside } = page.host;
   const system = runtime.system;
   if (system !== 'android' && system !== 'ios') return;
   const running = runtime.versionName;
-  busy.add(page);
+  const done = () => {
+    state.versionBusy = false;
+  };
+  state.versionBusy = true;
   let offered = false;
   const offer = (memo: string, downPath: string) => {
     offered = true;
     dialogs.confirm(memo, '升级提示', ['我要升级'], (index) =>
       page.task(() => {
-        if (index !== 0) return void busy.delete(page);
+        if (index !== 0) return void done();
         if (system === 'ios') {
           outside.openURL(downPath);
-          return void busy.delete(page);
+          return void done();
         }
-        void downWgt(page, downPath).finally(() => busy.delete(page));
+        void downWgt(f, downPath).finally(done);
       }),
     );
   };
-  void frameOf(page)
+  void f
     .request({
-      path: 'version/getVersion',
-      label: 'GETVERSION',
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json' },
+      ...getVersion(system),
       refusal: 'silent',
       failure: 'silent',
-      success: (result) => {
-        const info = (result as Record<string, unknown> | null)?.[system] as
-          { versionNo?: unknown; updateMemo?: unknown; downPath?: unknown } | null | undefined;
-        if (!info || typeof info !== 'object') return;
+      success: (info) => {
+        if (!info) return;
         if (!isNewerVersion(running, info.versionNo) || !isWebAddress(info.downPath)) return;
         const memo = text(info.updateMemo);
         offer(memo, info.downPath.trim());
       },
     })
     .finally(() => {
-      if (!offered) busy.delete(page);
+      if (!offered) done();
     });
 }
 
 /** Downloads the package at `url`, installs it once the host has verified it, and restarts for an Android package. */
-export function downWgt(page: Page, url: string): Promise<void> {
+export function downWgt(f: Frame, url: string): Promise<void> {
+  const { page } = f;
   const { dialogs, downloads, packages } = page.host;
   return new Promise<void>((resolve) => {
     const waiting = dialogs.showWaiting('正在下载新版本,请等待...');

@@ -3,8 +3,9 @@
 import { render } from 'lit-html';
 import { css, layout, type FeedCategory } from '../appages/material-main';
 import { STORE_CATEGORY_DATA } from '../frame/constants';
+import { screen } from '../frame/frame';
+import { jsonRecords, text } from '../frame/loose';
 import { tabWindow } from '../frame/tabs';
-import type { Page } from '../platform/page';
 
 const FIXED: FeedCategory[] = [
   { id: 'ALL', name: '全部' },
@@ -12,26 +13,23 @@ const FIXED: FeedCategory[] = [
   { id: '2', name: '视频' },
 ];
 
-/** The feed's category bar: three fixed entries, then the home tab's top-level categories. */
-export function feedCategories(stored: string | null): FeedCategory[] {
-  let list: unknown = [];
-  try {
-    list = stored ? JSON.parse(stored) : [];
-  } catch {
-    list = [];
-  }
-  const cats = Array.isArray(list)
-    ? list
-        .filter((c): c is { id: unknown; categoryName: unknown } => c !== null && typeof c === 'object')
-        .map((c) => ({ id: String(c.id ?? ''), name: String(c.categoryName ?? '') }))
-    : [];
-  return [...FIXED, ...cats];
+/** A top-level category as the home tab stores it under CATEGORY_DATA. */
+interface StoredCategory {
+  id: string;
+  categoryName: string;
 }
 
-export default function setup(page: Page): void {
+/** The feed's category bar: three fixed entries, then the home tab's top-level categories. */
+export function feedCategories(stored: string | null): FeedCategory[] {
+  const cats = jsonRecords<StoredCategory>(stored ?? '') ?? [];
+  return [...FIXED, ...cats.map((c) => ({ id: text(c.id), name: text(c.categoryName) }))];
+}
+
+export default screen((f) => {
+  const { page } = f;
   page.addStyles(css);
   const draw = () => render(layout(feedCategories(page.host.store.getItem(STORE_CATEGORY_DATA))), page.root);
   draw();
   page.onHostReady(draw);
-  tabWindow(page, { event: 'refreMaterial', shown: draw });
-}
+  tabWindow(f, { event: 'refreMaterial', shown: draw });
+});

@@ -2,15 +2,15 @@
 
 import { render } from 'lit-html';
 import { css, layout } from '../appages/u-center';
-import { frameOf } from '../frame/frame';
+import { screen } from '../frame/frame';
+import { text } from '../frame/loose';
 import { tabWindow } from '../frame/tabs';
-import type { Page } from '../platform/page';
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
+export default screen((f) => {
+  const { page } = f;
   page.addStyles(css);
-  const draw = () => render(layout(f.signedIn() ? String(f.getCurrName() ?? '') : ''), page.root);
+  const draw = () => render(layout(f.signedIn() ? text(f.getCurrName()) : ''), page.root);
   draw();
   page.onHostReady(draw);
-  tabWindow(page, { event: 'refresh', shown: draw });
-}
+  tabWindow(f, { event: 'refresh', shown: draw });
+});

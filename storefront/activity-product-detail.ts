@@ -1,13 +1,15 @@
 // Flash-sale detail: the sale's pictures, its countdown and the right to buy.
 
 import { render } from 'lit-html';
-import { buyBar, css, layout, salePicture, type BarState } from '../appages/activity-product-detail';
+import { css, layout, type BarState, type SaleCells, type SaleDetailView } from '../appages/activity-product-detail';
 import { SYS_ACCOUNT } from '../frame/constants';
-import { frameOf } from '../frame/frame';
-import { alertRefusal, errorText, type ReplyEnvelope } from '../frame/request';
+import { screen } from '../frame/frame';
+import { code, num, text, type Loose } from '../frame/loose';
+import { alertRefusal, errorText } from '../frame/request';
 import { safeImageUrl } from '../frame/urls';
-import type { Page } from '../platform/page';
-import { code, itemsOf, partsOf, RESOURCE_PICTURE, text } from './page-items';
+import { getPage, itemsOf, RESOURCE_PICTURE, type PagePart } from './api/page';
+import { saleAuthority, saleSearch } from './api/sale';
+import { qrySkuBySkuId } from './api/sku';
 
 export type SaleState = 'notStarted' | 'running' | 'soldOut' | 'ended';
 
@@ -21,6 +23,16 @@ const BARS: Record<SaleState, BarState> = {
 };
 
 const NO_AUTHORITY = '0:NO-AUTHORITY-';
+
+/** The cells before the first count. */
+const BLANK_CELLS: SaleCells = ['天', '时', '分', '秒'];
+
+/** A stock of 0 or less sells out; null and blank texts count as 0, a missing stock as no figure. */
+function soldOut(stock: unknown): boolean {
+  if (stock === undefined) return false;
+  const n = text(stock).trim() === '' ? 0 : num(stock);
+  return n !== null && n <= 0;
+}
 
 /** The four cells of a count: days, hours, minutes (two digits), seconds (two digits). */
 export function saleCells(count: number): [string, string, string, string] {
@@ -38,16 +50,15 @@ export function saleCells(count: number): [string, string, string, string] {
   return [`${d}天`, `${h}时`, `${two(m)}分`, `${two(s)}秒`];
 }
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
+export default screen((f) => {
+  const { page } = f;
   const { dialogs } = page.host;
   page.addStyles(css);
-  render(layout(), page.root);
-  const pics = page.root.querySelector<HTMLElement>('#pics')!;
-  const bar = page.root.querySelector<HTMLElement>('#buyBar')!;
 
   let ployId = '';
   let state: SaleState = 'notStarted';
+  let cells: SaleCells = BLANK_CELLS;
+  const pictures: string[] = [];
   let handOver: { pntId: string; skuId: string; skuNum: number; sysAccount: string } | null = null;
   let startSeconds = 0;
   let endSeconds = 0;
@@ -57,22 +68,18 @@ export default function setup(page: Page): void {
   let asking = false;
   let opening = false;
 
+  const view = (): SaleDetailView => ({ pictures, bar: BARS[state], cells });
+  const draw = () => render(layout(view()), page.root);
+  draw();
+
   const setState = (next: SaleState) => {
     state = next;
-    render(buyBar(BARS[next]), bar);
+    draw();
   };
-  setState('notStarted');
 
   const showCells = (count: number) => {
-    const [d, h, m, s] = saleCells(count);
-    const set = (id: string, v: string) => {
-      const el = page.root.querySelector<HTMLElement>(`#${id}`);
-      if (el) el.textContent = v;
-    };
-    set('cdDay', d);
-    set('cdHour', h);
-    set('cdMin', m);
-    set('cdSec', s);
+    cells = saleCells(count);
+    draw();
   };
 
   const stopTimer = () => {
@@ -120,48 +127,40 @@ export default function setup(page: Page): void {
 
   const commodity = () => {
     dialogs.showLoading('正在加载数据...');
-    const showPntInfo = (result: unknown) => {
-      for (const part of partsOf(result)) {
+    const call = { ...getPage({ clientType: 1, pageType: 2, categoryId: ployId }, 'PAGE/GETPAGE'), timeout: 8000 };
+    const showPntInfo = (parts: Loose<PagePart>[]) => {
+      for (const part of parts) {
         if (code(part.partType) !== 2) continue;
         for (const item of itemsOf(part.detailList)) {
           if (code(item.resourceType) !== RESOURCE_PICTURE) continue;
           const url = safeImageUrl(item.resourceUrl);
-          if (!url) continue;
-          const holder = page.root.ownerDocument.createElement('div');
-          render(salePicture(url), holder);
-          pics.append(...holder.childNodes);
+          if (url) pictures.push(url);
         }
       }
+      draw();
     };
     void f
       .request({
-        path: 'page/getPage',
-        label: 'PAGE/GETPAGE',
-        timeout: 8000,
-        data: { sysAccount: SYS_ACCOUNT, clientType: 1, pageType: 2, categoryId: ployId },
-        refusal: (reply: ReplyEnvelope) => {
+        ...call,
+        refusal: (reply) => {
           if (code(reply.resultCode) === -1) dialogs.alert('未找到商品信息');
-          else showPntInfo(reply.result);
+          // Any other refusal still shows the pictures its result carries.
+          else showPntInfo(call.read(reply.result, reply));
         },
         success: showPntInfo,
       })
       .finally(() => dialogs.hideLoading());
   };
 
-  const qrySkuBySkuId = (skuId: string) => {
+  const loadStock = (skuId: string) => {
     dialogs.showLoading('正在加载数据...');
     void f
       .request({
-        path: 'sku/qrySkuBySkuId',
-        label: 'QRYSKUBYSKUID',
-        timeout: 8000,
-        data: { sysAccount: SYS_ACCOUNT, skuId },
+        ...qrySkuBySkuId(skuId),
         refusal: 'silent',
-        success: (result) => {
-          const sku = result?.sku;
-          if (!sku || typeof sku !== 'object') return;
-          const stock = Number(sku.stock);
-          if (Number.isFinite(stock) && stock <= 0) {
+        success: (sku) => {
+          if (!sku) return;
+          if (soldOut(sku.stock)) {
             stopTimer();
             setState('soldOut');
             return;
@@ -174,22 +173,19 @@ export default function setup(page: Page): void {
 
   const getActivityInfo = () => {
     void f.request({
-      path: 'sale/search',
-      label: 'GETPNTCATEGORIES',
-      data: { ployId },
-      success: (result, reply) => {
-        const entry = itemsOf(result?.ploy?.detailList)[0] as { pntId?: unknown; skuId?: unknown } | undefined;
+      ...saleSearch(ployId),
+      success: ({ entry, ...sale }, reply) => {
         if (!entry) {
           // A sale with no item is as good as no sale record.
           alertRefusal(page, reply);
           return;
         }
         repliedAt = Date.now();
-        startSeconds = Number(result.startSeconds) || 0;
-        endSeconds = Number(result.endSeconds) || 0;
+        startSeconds = num(sale.startSeconds) ?? 0;
+        endSeconds = num(sale.endSeconds) ?? 0;
         handOver = { pntId: text(entry.pntId), skuId: text(entry.skuId), skuNum: 1, sysAccount: SYS_ACCOUNT };
         commodity();
-        qrySkuBySkuId(handOver.skuId);
+        loadStock(handOver.skuId);
       },
     });
   };
@@ -202,10 +198,7 @@ export default function setup(page: Page): void {
     const datas = [handOver];
     void f
       .request({
-        path: 'sale/authority',
-        label: 'SALE/AUTHORITY',
-        timeout: 8000,
-        data: { ployId, conId: f.getCurrId(), skuId: handOver.skuId },
+        ...saleAuthority(ployId, f.getCurrId(), handOver.skuId),
         refusal: (reply) => {
           dialogs.hideLoading();
           dialogs.alert(errorText(reply).replace(NO_AUTHORITY, ''));
@@ -235,4 +228,4 @@ export default function setup(page: Page): void {
     if (state === 'running') return userRights();
     dialogs.alert(BARS[state].text);
   });
-}
+});

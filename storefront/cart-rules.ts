@@ -2,41 +2,23 @@
 // quantity steps, what goes to the server and what goes to check-out.
 
 import { SYS_ACCOUNT } from '../frame/constants';
+import { num, record, text, type Loose } from '../frame/loose';
 import { stepValue } from '../platform/kit/stepper';
-import { text } from './page-items';
+import type { CartCount, CartLine, CartSpecPair } from './api/cart';
 import type { SkuInfo } from './purchase';
 import { stepOf } from './sku-model';
 
-/** One entry of `cart/get`. */
-export interface CartLine {
-  CARTID?: unknown;
-  PNTID?: unknown;
-  SKUID?: unknown;
-  SKUNAME?: unknown;
-  IMAGEURL?: unknown;
-  PRICE?: unknown;
-  SKUNUM?: unknown;
-  REMARK?: unknown;
-  DEFSENDTYPE?: unknown;
-  skus?: unknown;
-}
+type Line = Loose<CartLine>;
 
 export interface ShownLine {
-  readonly line: CartLine;
+  readonly line: Line;
   ticked: boolean;
   quantity: number;
 }
 
-export function shownLines(result: unknown): ShownLine[] {
-  if (!Array.isArray(result)) return [];
-  return result
-    .filter((l): l is CartLine => l !== null && typeof l === 'object')
-    .map((line) => ({ line, ticked: false, quantity: wholeQuantity(line.SKUNUM) }));
-}
-
-function wholeQuantity(v: unknown): number {
-  const n = Number(text(v).trim());
-  return Number.isFinite(n) ? n : 0;
+/** The lines as `cart/get` read them, unticked, each at its quantity (0 when unreadable). */
+export function shownLines(lines: readonly Line[] | null): ShownLine[] {
+  return (lines ?? []).map((line) => ({ line, ticked: false, quantity: num(line.SKUNUM) ?? 0 }));
 }
 
 /** Send types compare as their texts: 0 and "0" alike, any other value a type of its own. */
@@ -57,10 +39,8 @@ export function isCheckedAll(lines: readonly ShownLine[]): boolean {
   return lines.length > 0 && lines.every((l) => l.ticked);
 }
 
-export function price(line: CartLine): number {
-  const n = Number(text(line.PRICE).trim());
-  return Number.isFinite(n) ? n : 0;
-}
+/** The line's price; 0 when unreadable. */
+export const price = (line: Line): number => num(line.PRICE) ?? 0;
 
 /**
  * all_money: price times the rounded quantity of every ticked line, summed
@@ -81,7 +61,7 @@ export function allMoney(lines: readonly ShownLine[]): { total: string; count: n
 }
 
 /** The line's step and minimum: its REMARK, or 1 when that is missing, zero or unreadable. */
-export const lineStep = (line: CartLine) => stepOf(line.REMARK);
+export const lineStep = (line: Line) => stepOf(line.REMARK);
 
 export function stepQuantity(l: ShownLine, dir: 1 | -1): number {
   const step = lineStep(l.line);
@@ -90,26 +70,19 @@ export function stepQuantity(l: ShownLine, dir: 1 | -1): number {
 
 export const SEND_TYPE_LABELS: Readonly<Record<string, string>> = { '0': '即时发货', '1': '延迟发货', '2': '全部支持' };
 
-export const sendTypeLabel = (line: CartLine) => SEND_TYPE_LABELS[text(line.DEFSENDTYPE).trim()] ?? '';
+export const sendTypeLabel = (line: Line) => SEND_TYPE_LABELS[text(line.DEFSENDTYPE).trim()] ?? '';
 
 /** The spec line: REMARK, then each pair as name:value and a blank. */
-export function specLine(line: CartLine): string {
-  const pairs = Array.isArray(line.skus) ? line.skus : [];
-  return (
-    text(line.REMARK) +
-    pairs
-      .map((p) => {
-        const pair = (p ?? {}) as { ITEMNAME?: unknown; ITEMVALUE?: unknown };
-        return `${text(pair.ITEMNAME)}:${text(pair.ITEMVALUE)} `;
-      })
-      .join('')
-  );
+export function specLine(line: Line): string {
+  // An entry that is no pair still takes its place, as an empty one.
+  const pairs = Array.isArray(line.skus) ? line.skus.map((p: unknown) => record<CartSpecPair>(p)) : [];
+  return text(line.REMARK) + pairs.map((p) => `${text(p.ITEMNAME)}:${text(p.ITEMVALUE)} `).join('');
 }
 
 /** The body of `cart/updateCount`: every shown line's current quantity. */
 export function updateCountJson(lines: readonly ShownLine[]): string {
   return JSON.stringify(
-    lines.map((l) => ({
+    lines.map((l): CartCount => ({
       id: text(l.line.CARTID),
       sysAccount: SYS_ACCOUNT,
       skuNum: l.quantity,

@@ -1,57 +1,67 @@
 // Category page: the whole page configuration of one category, at once.
 
 import { render } from 'lit-html';
-import { productRow } from '../appages/items';
-import { css, layout } from '../appages/category-products';
-import { SYS_ACCOUNT } from '../frame/constants';
+import { css, layout, type CategoryView } from '../appages/category-products';
+import { screen } from '../frame/frame';
 import { alertRefusal } from '../frame/request';
-import { frameOf } from '../frame/frame';
 import { safeImageUrl } from '../frame/urls';
-import type { Page } from '../platform/page';
-import { appendRows, itemsOf, openPageItem, partsOf, productTextsOf, readTapRecord, tapRecord } from './page-items';
+import { refs } from '../platform/kit/refs';
+import { getPage, itemsOf } from './api/page';
 import { extraText } from './list-screen';
+import { productOf, productTextsOf, type Item } from './page-items/read';
+import { openPageItem } from './page-items/routing';
+import { readTapRecord, tapRecord } from './page-items/tap-records';
 
 /** Where an outside address shows: under the title bar, to the bottom. */
 const OUTSIDE_STYLE = { top: '44px', bottom: '0px' };
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
+export default screen((f) => {
+  const { page } = f;
   const { dialogs } = page.host;
   page.addStyles(css);
-  render(layout(), page.root);
-  const listEl = page.root.querySelector<HTMLElement>('#list')!;
+
+  /** The items of each part, in order. */
+  let parts: Item[][] = [];
+  let generation = 0;
+
+  const view = (): CategoryView => ({
+    generation,
+    pages: parts.map((items) =>
+      items.map((item) => {
+        const record = tapRecord.category(item);
+        const texts = productTextsOf(productOf(item));
+        return {
+          record,
+          picture: safeImageUrl(item.resourceUrl),
+          lazy: false,
+          soldOut: record.saleOut === '1',
+          texts: texts && { ...texts, former: '' },
+        };
+      }),
+    ),
+  });
+  const r = refs('scroller');
+  const draw = () => render(layout(view(), r), page.root);
+  draw();
 
   page.onHostReady(() => page.host.runtime.setFullscreen(false));
   page.tap('.back-arrow', () => page.win.close());
 
   const loadPntFromCategory = () => {
-    listEl.replaceChildren();
+    generation += 1;
+    parts = [];
+    draw();
     const waiting = dialogs.showWaiting('加载中');
     void f
       .request({
-        path: 'page/getPage',
-        label: 'GETPNTCATEGORIES',
-        data: { sysAccount: SYS_ACCOUNT, clientType: 2, categoryId: extraText(page, 'categoryId'), pageType: 1 },
+        ...getPage({ clientType: 2, categoryId: extraText(page, 'categoryId'), pageType: 1 }, 'GETPNTCATEGORIES'),
         refusal: (reply) => {
           if (reply.result === null || reply.result === undefined) dialogs.toast('当前没有配置产品');
           else alertRefusal(page, reply);
         },
         success: (result) => {
-          for (const part of partsOf(result)) {
-            appendRows(
-              listEl,
-              itemsOf(part.detailList).map((item) => {
-                const rec = tapRecord.category(item);
-                const texts = productTextsOf(item.productInfo);
-                return productRow(rec, {
-                  picture: safeImageUrl(item.resourceUrl),
-                  lazy: false,
-                  soldOut: rec.saleOut === '1',
-                  texts: texts && { ...texts, former: '' },
-                });
-              }),
-            );
-          }
+          parts = result.map((part) => itemsOf(part.detailList));
+          draw();
         },
       })
       .finally(() => waiting.close());
@@ -60,5 +70,5 @@ export default function setup(page: Page): void {
 
   // The outside page shows in a child window, which has no access to the host.
   const showOutside = (url: string) => page.host.children.open('categoryLink', url, OUTSIDE_STYLE);
-  page.tap('#list .page-item', (el) => openPageItem(page, readTapRecord(el), 'category', { showOutside }));
-}
+  page.tap('#list .page-item', (el) => openPageItem(f, readTapRecord(el), 'category', { showOutside }));
+});

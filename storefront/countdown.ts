@@ -1,22 +1,24 @@
 // The per-second countdown of timed activity items: one window timer for all
-// of a screen's entries. Each entry belongs to one item and finds that item's
-// cells by the item's own key, so two items of one product count apart.
+// of a screen's entries. Each entry belongs to one item and keeps the state
+// of that item's cell by the item's own key, so two items of one product
+// count apart. The screen draws the cells from `cell(key)` whenever
+// `onChange` tells it to.
 
+import type { CountdownCellView } from '../appages/parts/items';
 import { parseServerTime } from '../frame/times';
 import type { Page } from '../platform/page';
-import type { PageItem } from './page-items';
+import { productOf, type Item } from './page-items/read';
 
 export const LABEL_END = '结束';
 export const LABEL_START = '开始';
-export const ENDED_TEXT = '活动已结束';
 
-export interface TimedEntry {
-  /** The key that marks the item's countdown cell (`data-cd`). */
+export interface CountdownItem {
+  /** The key of the item's countdown cell. */
   key: string;
-  item: PageItem;
+  item: Item;
 }
 
-interface CountdownEntry {
+export interface CountdownEntry {
   key: string;
   label: string;
   remaining: number;
@@ -30,26 +32,48 @@ const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export interface Countdown {
   /** Replaces every entry by those of `items`; the first tick comes 1,000 ms later. */
-  calculationDownTimes(items: TimedEntry[]): void;
+  calculationDownTimes(items: CountdownItem[]): void;
   /** Adds entries; those running keep their counts. */
-  add(items: TimedEntry[]): void;
+  add(items: CountdownItem[]): void;
   stop(): void;
+  /** The cell of the item with this key, as it shows now. */
+  cell(key: string): CountdownCellView;
   readonly size: number;
 }
 
-/**
- * `scope` is where the cells live. An item without a product, or whose
- * times can't be read, gets no entry.
- */
-export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
+export interface CountdownOptions {
+  /** The seconds show from the start; otherwise only once the last day has come. */
+  secondsShown: boolean;
+  /** The cells changed: the screen draws them again. */
+  onChange(): void;
+}
+
+/** An item without a product, or whose times can't be read, gets no entry. */
+export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
   let entries: CountdownEntry[] = [];
+  let cells = new Map<string, CountdownCellView>();
   let timer: number | undefined;
 
-  const cellOf = (key: string) => scope().querySelector<HTMLElement>(`[data-cd="${CSS.escape(key)}"]`);
-  const part = (cell: HTMLElement, name: string) => cell.querySelector<HTMLElement>(`.cd-${name}`);
+  const blank = (): CountdownCellView => ({
+    label: '',
+    day: '',
+    h: '00',
+    m: '00',
+    s: '00',
+    secondsShown: opts.secondsShown,
+    ended: false,
+  });
+  const cellOf = (key: string) => {
+    let c = cells.get(key);
+    if (!c) {
+      c = blank();
+      cells.set(key, c);
+    }
+    return c;
+  };
 
-  const build = (t: TimedEntry): CountdownEntry | null => {
-    if (!t.item.productInfo) return null;
+  const build = (t: CountdownItem): CountdownEntry | null => {
+    if (!productOf(t.item)) return null;
     const now = parseServerTime(t.item.sysDateTime);
     const start = parseServerTime(t.item.actBeginDt);
     const end = parseServerTime(t.item.actEndDt);
@@ -62,51 +86,21 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
       span: Math.round((end - start) / 1000),
       over: now >= end,
     };
-    const cell = cellOf(t.key);
-    const label = cell && part(cell, 'label');
-    if (label) label.textContent = entry.label;
+    cellOf(t.key).label = entry.label;
     return entry;
-  };
-
-  const endItem = (key: string) => {
-    const cell = cellOf(key);
-    if (!cell) return;
-    cell.dataset.ended = '1';
-    cell.querySelectorAll<HTMLElement>(':scope > *').forEach((el) => (el.hidden = !el.classList.contains('cd-ended')));
   };
 
   const show = (e: CountdownEntry) => {
     const cell = cellOf(e.key);
-    if (!cell) return;
     const r = e.remaining;
     const days = Math.floor(r / 86400);
-    const hours = Math.floor((r % 86400) / 3600);
-    const minutes = Math.floor((r % 3600) / 60);
-    const seconds = r % 60;
-    const day = part(cell, 'day');
-    if (day) {
-      if (days > 0) {
-        day.textContent = `${days}天`;
-        day.hidden = false;
-      } else {
-        day.hidden = true;
-      }
-    }
-    if (days === 0) {
-      for (const name of ['sep2', 's']) {
-        const el = part(cell, name);
-        if (el) el.hidden = false;
-      }
-    }
-    const set = (name: string, v: number) => {
-      const el = part(cell, name);
-      if (el) el.textContent = pad(v);
-    };
-    set('h', hours);
-    set('m', minutes);
-    set('s', seconds);
-    const label = part(cell, 'label');
-    if (label) label.textContent = e.label;
+    cell.day = days > 0 ? `${days}天` : '';
+    // Once the last day has come the seconds show, and stay.
+    if (days === 0) cell.secondsShown = true;
+    cell.h = pad(Math.floor((r % 86400) / 3600));
+    cell.m = pad(Math.floor((r % 3600) / 60));
+    cell.s = pad(r % 60);
+    cell.label = e.label;
   };
 
   /** One second of one entry; false when it ran out. */
@@ -125,13 +119,14 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
         return true;
       }
     }
-    endItem(e.key);
+    cellOf(e.key).ended = true;
     return false;
   };
 
   const tick = () => {
     entries = entries.filter(step);
     if (entries.length === 0) stopTimer();
+    opts.onChange();
   };
 
   const stopTimer = () => {
@@ -143,20 +138,27 @@ export function itemCountdown(page: Page, scope: () => ParentNode): Countdown {
     if (timer === undefined && entries.length > 0) timer = page.setInterval(tick, 1000);
   };
 
+  const built = (items: CountdownItem[]) => items.map(build).filter((e): e is CountdownEntry => e !== null);
+
   return {
     calculationDownTimes(items) {
       stopTimer();
-      entries = items.map(build).filter((e): e is CountdownEntry => e !== null);
+      // Cells of the items replaced are of no list any more.
+      cells = new Map();
+      entries = built(items);
       ensureTimer();
+      opts.onChange();
     },
     add(items) {
-      entries.push(...items.map(build).filter((e): e is CountdownEntry => e !== null));
+      entries.push(...built(items));
       ensureTimer();
+      opts.onChange();
     },
     stop() {
       stopTimer();
       entries = [];
     },
+    cell: (key) => cells.get(key) ?? blank(),
     get size() {
       return entries.length;
     },

@@ -2,15 +2,19 @@
 // that asks for page 1 (automatically once when the window opens), a pull-up
 // for the next page, and the page/getPageAPP request of a category's items.
 
-import { SYS_ACCOUNT } from '../frame/constants';
+import type { Frame } from '../frame/frame';
 import { pagedList, type PagedList, type PagedListOptions, type RefusalMeaning } from '../frame/paged-list';
 import type { ReplyEnvelope } from '../frame/request';
+import { text, type Loose } from '../frame/loose';
 import { lazyImages, type LazyImages, type LazyOptions } from '../platform/kit/lazy';
 import { pullRefresh } from '../platform/kit/pull';
 import type { Page } from '../platform/page';
-import { itemsOf, partsOf, text, type PageItem } from './page-items';
+import { getPageAPP, itemsOf, type PagePart } from './api/page';
+import type { Item } from './page-items/read';
 
-export type ListScreenOptions<T> = Omit<PagedListOptions<T>, 'page' | 'pull'> & {
+export type ListScreenOptions<R, T> = Omit<PagedListOptions<R, T>, 'frame' | 'pull'> & {
+  /** The list's scrolling element. */
+  scroller: HTMLElement;
   /** False: pulls ask for nothing. */
   when?: () => boolean;
   /** Pictures load as they come into view; without, they are shown at once. */
@@ -19,17 +23,13 @@ export type ListScreenOptions<T> = Omit<PagedListOptions<T>, 'page' | 'pull'> & 
 
 export interface ListScreen {
   list: PagedList;
-  listEl: HTMLElement;
-  /** The no-data block, where the layout has one. */
-  noData: HTMLElement | null;
   lazy: LazyImages | null;
 }
 
-/** Sets up a list window of the layout `listLayout`: its back arrow, full screen off, the pulls and the paged list. */
-export function listScreen<T>(page: Page, opts: ListScreenOptions<T>): ListScreen {
-  const scroller = page.root.querySelector<HTMLElement>('#scroller')!;
-  const listEl = page.root.querySelector<HTMLElement>('#list')!;
-  const noData = page.root.querySelector<HTMLElement>('#noData');
+/** Sets up a list window: its back arrow, full screen off, the pulls and the paged list. */
+export function listScreen<R, T>(f: Frame, opts: ListScreenOptions<R, T>): ListScreen {
+  const { page } = f;
+  const { scroller } = opts;
   const lazy = opts.lazy ? lazyImages(scroller, opts.lazy) : null;
   page.onClose(() => lazy?.destroy());
   page.onHostReady(() => page.host.runtime.setFullscreen(false));
@@ -47,23 +47,19 @@ export function listScreen<T>(page: Page, opts: ListScreenOptions<T>): ListScree
       else pull.endUp(false);
     },
   });
-  list = pagedList({ ...opts, page, pull });
+  list = pagedList({ ...opts, frame: f, pull });
   page.onPageReady(() => pull.pullDown());
-  return { list, listEl, noData, lazy };
+  return { list, lazy };
 }
 
 /** page/getPageAPP for the items of one category, as the activity and module lists ask. */
 export function categoryPageRequest(categoryId: string) {
-  return (pageNum: number) => ({
-    path: 'page/getPageAPP',
-    label: 'GETPNTCATEGORIES',
-    data: { sysAccount: SYS_ACCOUNT, clientType: 2, pageType: 1, pageNum, pageSize: 10, categoryId },
-  });
+  return (pageNum: number) => getPageAPP({ clientType: 2, pageType: 1, pageNum, pageSize: 10, categoryId });
 }
 
 /** A page's items: those of the first part of the reply. */
-export function firstPartItems(result: unknown): PageItem[] {
-  return itemsOf(partsOf(result)[0]?.detailList);
+export function firstPartItems(parts: Loose<PagePart>[]): Item[] {
+  return itemsOf(parts[0]?.detailList);
 }
 
 /** Activity and module lists: an empty configuration on page 1 is an empty page; a refusal without a reason ends paging. */

@@ -1,56 +1,74 @@
 // Module list: the products of one menu tile, or of one group of the home list.
 
 import { render } from 'lit-html';
-import { productRow } from '../appages/items';
-import { css, layout } from '../appages/product-category';
+import { css, layout, type ModuleListView } from '../appages/product-category';
+import { screen } from '../frame/frame';
+import { text } from '../frame/loose';
+import { PagedRows } from '../frame/paged-list';
 import { safeImageUrl } from '../frame/urls';
-import type { Page } from '../platform/page';
-import { appendRows, openPageItem, productTextsOf, readTapRecord, tapRecord, text } from './page-items';
+import type { Extras } from '../platform/host';
+import { bound, refs } from '../platform/kit/refs';
 import { categoryPageRequest, configuredRefusal, extraText, firstPartItems, listScreen } from './list-screen';
+import { productOf, productTextsOf, type Item } from './page-items/read';
+import { openPageItem } from './page-items/routing';
+import { readTapRecord, tapRecord } from './page-items/tap-records';
 
 const TITLES: Record<string, string> = { lqzz: 'Lunqi制造', xpzc: '新品种草', jrtj: '今日推荐' };
 
-export function moduleTitle(extras: Readonly<Record<string, unknown>>): string {
+export function moduleTitle(extras: Extras): string {
   if (!('modularType' in extras) || extras.modularType === undefined) {
     return text(extras.dataPageName);
   }
   return TITLES[String(extras.modularType)] ?? '';
 }
 
-export default function setup(page: Page): void {
+export default screen((f) => {
+  const { page } = f;
   page.addStyles(css);
-  render(layout(moduleTitle(page.extras)), page.root);
-  const listEl = page.root.querySelector<HTMLElement>('#list')!;
-  const noData = page.root.querySelector<HTMLElement>('#noData')!;
+  const title = moduleTitle(page.extras);
+  const rows = new PagedRows<Item>();
+  let noData = false;
 
-  const { lazy } = listScreen(page, {
+  const view = (): ModuleListView => ({
+    title,
+    noData,
+    generation: rows.generation,
+    pages: rows.pages.map((items) =>
+      items.map((item) => {
+        const record = tapRecord.module(item);
+        return {
+          record,
+          picture: safeImageUrl(item.resourceUrl),
+          lazy: true,
+          soldOut: record.saleOut === '1',
+          texts: productTextsOf(productOf(item)),
+        };
+      }),
+    ),
+  });
+  const r = refs('scroller');
+  const draw = () => render(layout(view(), r), page.root);
+  draw();
+
+  const { lazy } = listScreen(f, {
+    scroller: bound(r).scroller,
     lazy: { threshold: 20, fade: true },
     request: categoryPageRequest(extraText(page, 'categoryId')),
     items: firstPartItems,
     refusal: configuredRefusal,
     show: (items, pageNum) => {
-      noData.hidden = true;
-      if (pageNum === 1) listEl.replaceChildren();
-      appendRows(
-        listEl,
-        items.map((item) => {
-          const rec = tapRecord.module(item);
-          return productRow(rec, {
-            picture: safeImageUrl(item.resourceUrl),
-            lazy: true,
-            soldOut: rec.saleOut === '1',
-            texts: productTextsOf(item.productInfo),
-          });
-        }),
-      );
+      noData = false;
+      rows.show(items, pageNum);
+      draw();
       lazy?.refresh();
     },
     empty: (pageNum) => {
       if (pageNum !== 1) return;
-      listEl.replaceChildren();
-      noData.hidden = false;
+      rows.clear();
+      noData = true;
+      draw();
     },
   });
 
-  page.tap('#list .page-item', (el) => openPageItem(page, readTapRecord(el), 'module'));
-}
+  page.tap('#list .page-item', (el) => openPageItem(f, readTapRecord(el), 'module'));
+});

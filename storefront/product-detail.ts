@@ -3,81 +3,84 @@
 // the SKU sheet, the cart addition and buy-now.
 
 import { render } from 'lit-html';
-import { css, initialDetailView, layout, slide, type DetailTab } from '../appages/product-detail';
+import { css, layout, slide, type DetailView } from '../appages/product-detail';
+import { initialReviewTab, type DetailTab, type ReviewTabView } from '../appages/parts/product-tabs';
+import { getShareParam } from '../frame/api/share';
 import { SYS_ACCOUNT } from '../frame/constants';
-import { frameOf } from '../frame/frame';
+import { screen } from '../frame/frame';
+import { code, text, whole, type Loose } from '../frame/loose';
 import { shareStateOf, sharing, type ShareIndex, type ShareInfo } from '../frame/share';
+import { bound, refs } from '../platform/kit/refs';
 import { loopSlider } from '../platform/kit/slider';
-import { popover } from '../platform/kit/popover';
-import type { Page } from '../platform/page';
-import { code, text } from './page-items';
+import { cartAdd } from './api/cart';
+import { qryProductDetail, type ProductDetail } from './api/pnt-product';
 import { isGiftPack, openOrderOnce, pictureUrls, purchaseCheck, type SkuInfo } from './purchase';
 import { loadFirstReviews, previewReviewPicture } from './reviews';
-import { wholeOf } from './sku-model';
 import { skuSheet } from './sku-sheet';
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
-  const { dialogs, runtime, windows } = page.host;
+export default screen((f) => {
+  const { page } = f;
+  const { dialogs, runtime, windows } = f.host;
   page.addStyles(css);
-  const view = initialDetailView();
-  const draw = () => render(layout(view), page.root);
-  draw();
-  const $ = (sel: string) => page.root.querySelector<HTMLElement>(sel)!;
-
-  const slider = loopSlider(page, $('#topSlider'), { interval: 2000 });
-  const sheet = skuSheet(page, $('#skuMount'), {
-    variant: 'product',
-    onVisibility: (open) => {
-      view.sheetOpen = open;
-      draw();
-    },
-  });
-  const share = sharing(page, { successEnd: '成功！ ' });
-  const sharePanel = popover($('#sharePop'), { maskCloses: true });
-  const buyNow = openOrderOnce(page, 800);
 
   let pntId = '';
   // Until the record arrives a gift pack can't be told apart: no purchase before it.
-  let record: { productType: unknown } | null = null;
+  let record: Loose<ProductDetail> | null = null;
+  let reviewTab: ReviewTabView = initialReviewTab();
+  let tab: DetailTab = 'detail';
+  let sheetOpen = false;
+  let shareOpen = false;
+
+  const view = (): DetailView => {
+    const pay = code(record?.payFlag);
+    return {
+      price: record ? text(record.salPrice) : '0.0',
+      brief: text(record?.briefDescription),
+      tags: { online: pay === 1 || pay === 3, goods: pay === 2 || pay === 3, achieve: code(record?.achieveTag) === 1 },
+      photos: pictureUrls(record?.detailPhotosList),
+      tab,
+      ...reviewTab,
+      sheetOpen,
+      shareOpen,
+    };
+  };
+  const r = refs('slider', 'sheet');
+  const draw = () => render(layout(view(), r), page.root);
+  draw();
+  const els = bound(r);
+
+  const slider = loopSlider(page, els.slider, { interval: 2000 });
+  const sheet = skuSheet(f, els.sheet, {
+    variant: 'product',
+    onVisibility: (open) => {
+      sheetOpen = open;
+      draw();
+    },
+  });
+  const share = sharing(f, { successEnd: '成功！ ' });
+  const buyNow = openOrderOnce(f, 800);
   let shareState: ShareInfo = shareStateOf({}, 'productDetail');
   let adding = false;
 
   const loadProductInfoForId = () =>
     f.request({
-      path: 'pntProduct/qryProductDetail',
-      label: 'GETPNTCATEGORIES',
-      data: { sysAccount: SYS_ACCOUNT, pntId, sysId: 2 },
-      success: (result) => {
-        const r = (result ?? {}) as Record<string, unknown>;
-        slider.set(pictureUrls(r.detailCarouselList).map((url) => ({ content: slide(url) })));
-        view.photos = pictureUrls(r.detailPhotosList);
-        view.brief = text(r.briefDescription);
-        view.price = text(r.salPrice);
-        const pay = code(r.payFlag);
-        view.tags = {
-          online: pay === 1 || pay === 3,
-          goods: pay === 2 || pay === 3,
-          achieve: code(r.achieveTag) === 1,
-        };
-        record = { productType: r.productType };
+      ...qryProductDetail(pntId, 2),
+      success: (detail) => {
+        slider.set(pictureUrls(detail.detailCarouselList).map((url) => ({ content: slide(url) })));
+        record = detail;
         draw();
       },
     });
 
-  const loadPntReview = () => loadFirstReviews(page, pntId, view, draw);
-
   const loadShareParams = () =>
     f.request({
-      path: 'share/getShareParam',
-      label: 'GETSHAREPARAM',
-      data: { sceneId: 'S_PRODUCT_VIEW', conId: f.getCurrId(), params: JSON.stringify({ pntId }) },
+      ...getShareParam('S_PRODUCT_VIEW', f.getCurrId(), { pntId }),
       // Whatever the reply, its top-level fields are the share state.
       refusal: (reply) => (shareState = shareStateOf(reply, 'productDetail')),
-      success: (_result, reply) => (shareState = shareStateOf(reply, 'productDetail')),
+      success: (reply) => (shareState = shareStateOf(reply, 'productDetail')),
     });
 
-  const checkUseCanBuy = purchaseCheck(page, {
+  const checkUseCanBuy = purchaseCheck(f, {
     ready: () => record !== null,
     pntId: () => pntId,
     allowed: async (mode) => {
@@ -92,19 +95,15 @@ export default function setup(page: Page): void {
     adding = true;
     void f
       .request({
-        path: 'cart/add',
-        label: 'CART/ADD',
-        data: {
+        ...cartAdd({
           openId: text(f.getCurrSourceIdNew()),
-          sysAccount: SYS_ACCOUNT,
           conId: f.getCurrId(),
           pntId: id,
           skuId,
-          skuName: '-',
           skuPrice: price,
           skuNum: quantity,
           remark: defBuyQty,
-        },
+        }),
         success: () => {
           dialogs.toast('加入购物车成功');
           sheet.fdOut();
@@ -113,11 +112,19 @@ export default function setup(page: Page): void {
       .finally(() => (adding = false));
   };
 
+  const showShare = (open: boolean) => {
+    shareOpen = open;
+    draw();
+  };
+
   page.onHostReady(() => {
     runtime.setFullscreen(false);
     pntId = text(page.extras.pntId);
     void loadProductInfoForId();
-    loadPntReview();
+    loadFirstReviews(f, pntId, (t) => {
+      reviewTab = t;
+      draw();
+    });
     sheet.loadSkuItems(pntId);
     void loadShareParams();
     share.updateSerivces();
@@ -126,10 +133,10 @@ export default function setup(page: Page): void {
   page.tap('.back-arrow', () => page.win.close());
 
   page.tap('.tab', (el) => {
-    view.tab = el.dataset.tab as DetailTab;
+    tab = el.dataset.tab === 'review' ? 'review' : 'detail';
     draw();
   });
-  page.tap('.review-pic', (el) => previewReviewPicture(page, el, view.reviews));
+  page.tap('.review-pic', (el) => previewReviewPicture(f, el, reviewTab.reviews));
   page.tap('#moreReviews', () => f.openWindowFun('product-reviews', 'productReviews', { pntId }));
 
   page.tap('#buyNow', () => checkUseCanBuy('buy'));
@@ -139,8 +146,8 @@ export default function setup(page: Page): void {
   page.tap('#skuConfirm', () => {
     const r = sheet.model.read();
     if (r.skuId === '') return dialogs.toast('请选择规格');
-    const stock = wholeOf(r.stock);
-    if (stock <= 0 || stock < wholeOf(r.quantity)) return dialogs.alert('库存不足');
+    const stock = whole(r.stock);
+    if (stock <= 0 || stock < whole(r.quantity)) return dialogs.alert('库存不足');
     if (r.mode === 'shop') return indexAddCart(r.skuId, r.pntId, r.price, r.quantity, r.defBuyQty);
     const entry: SkuInfo = { pntId: r.pntId, skuId: r.skuId, skuNum: r.quantity, sysAccount: SYS_ACCOUNT };
     buyNow({ datas: [entry] });
@@ -155,10 +162,14 @@ export default function setup(page: Page): void {
 
   page.tap('#custService', () => f.openWindowFun('cust-service', 'custService'));
 
-  page.tap('#shareIcon', () => sharePanel.toggle());
+  page.tap('#shareIcon', () => showShare(!shareOpen));
+  // Only a tap on the mask itself, outside the panel, closes it.
+  page.tap('#sharePop', (el, ev) => {
+    if (ev.target === el) showShare(false);
+  });
   page.tap('.share-entry', (el) => {
-    sharePanel.hide();
+    showShare(false);
     if (el.dataset.share === 'copy') share.copy_fun(shareState.href);
     else share.shareHref(Number(el.dataset.share) as ShareIndex, shareState);
   });
-}
+});

@@ -2,32 +2,37 @@
 // again, pull-up for the next.
 
 import { render } from 'lit-html';
-import { css, layout, reviewList, type ReviewRowView } from '../appages/product-reviews';
+import { css, layout, type ReviewListView } from '../appages/product-reviews';
+import type { ReviewRowView } from '../appages/parts/reviews';
+import { screen } from '../frame/frame';
+import { text } from '../frame/loose';
 import { pagedList } from '../frame/paged-list';
 import { pullRefresh } from '../platform/kit/pull';
-import type { Page } from '../platform/page';
-import { text } from './page-items';
-import { previewReviewPicture, reviewRequest, reviewRows, reviewsOfReply } from './reviews';
+import { bound, refs } from '../platform/kit/refs';
+import { qryReview } from './api/product';
+import { previewReviewPicture, reviewRows, reviewsOfReply } from './reviews';
 
-export default function setup(page: Page): void {
+export default screen((f) => {
+  const { page } = f;
   page.addStyles(css);
-  render(layout(), page.root);
-  const scroller = page.root.querySelector<HTMLElement>('#reviewScroll')!;
-  const listEl = page.root.querySelector<HTMLElement>('#reviewList')!;
+  // Null: the single row "暂无数据".
   let rows: ReviewRowView[] | null = [];
-  const draw = () => render(reviewList(rows), listEl);
+  const view = (): ReviewListView => ({ rows });
+  const r = refs('scroller');
+  const draw = () => render(layout(view(), r), page.root);
+  draw();
 
   let pntId = '';
-  const pull = pullRefresh(page, scroller, {
+  const pull = pullRefresh(page, bound(r).scroller, {
     down: () => void reviews.reload().finally(() => pull.endDown()),
     up: () => void reviews.more(),
     circle: { color: '#2BD009', height: 50, range: 100 },
   });
-  const reviews = pagedList<ReviewRowView>({
-    page,
+  const reviews = pagedList({
+    frame: f,
     pull,
-    request: (pageNo) => reviewRequest(pntId, pageNo),
-    items: (result) => reviewRows(reviewsOfReply(page, result)),
+    request: (pageNo) => qryReview(pntId, pageNo),
+    items: (result) => reviewRows(reviewsOfReply(f, result) ?? []),
     refusal: () => 'message',
     show: (items, pageNo) => {
       rows = pageNo === 1 ? items : [...(rows ?? []), ...items];
@@ -41,10 +46,10 @@ export default function setup(page: Page): void {
   });
 
   page.onHostReady(() => {
-    page.host.runtime.setFullscreen(false);
+    f.host.runtime.setFullscreen(false);
     pntId = text(page.extras.pntId);
     pull.pullDown();
   });
   page.tap('.back-arrow', () => page.win.close());
-  page.tap('.review-pic', (el) => previewReviewPicture(page, el, rows));
-}
+  page.tap('.review-pic', (el) => previewReviewPicture(f, el, rows));
+});

@@ -1,88 +1,87 @@
 // Keyword search.
 
 import { render } from 'lit-html';
-import { productRow } from '../appages/items';
-import { css, layout } from '../appages/product-search';
-import { SYS_ACCOUNT } from '../frame/constants';
+import { css, layout, type SearchView } from '../appages/product-search';
+import { screen } from '../frame/frame';
+import { text, type Loose } from '../frame/loose';
+import { PagedRows } from '../frame/paged-list';
 import { safeImageUrl } from '../frame/urls';
-import type { Page } from '../platform/page';
-import { appendRows, itemsOf, openPageItem, readTapRecord, tapRecord, text } from './page-items';
+import { bound, refs } from '../platform/kit/refs';
+import { getPntByNameApp, type SearchRow } from './api/pnt-product';
 import { extraText, listScreen } from './list-screen';
+import { openPageItem } from './page-items/routing';
+import { readTapRecord, tapRecord } from './page-items/tap-records';
 
-interface SearchRow {
-  ID?: unknown;
-  IMAGE_URL?: unknown;
-  PRODUCT_NAME?: unknown;
-  SAL_PRICE?: unknown;
-}
-
-export default function setup(page: Page): void {
+export default screen((f) => {
+  const { page } = f;
   page.addStyles(css);
-  render(layout(), page.root);
-  const listEl = page.root.querySelector<HTMLElement>('#list')!;
-  const noData = page.root.querySelector<HTMLElement>('#noData')!;
-  const box = page.root.querySelector<HTMLInputElement>('#searchBox')!;
-  const icon = page.root.querySelector<HTMLElement>('#searchIcon')!;
   let categoryId = extraText(page, 'categoryId');
-  const keyword = () => box.value.trim();
+  // The keyword is in the box before the first pull-down asks for it.
+  let box = extraText(page, 'keyWord');
+  let iconShown = false;
+  let noData = true;
+  const rows = new PagedRows<Loose<SearchRow>>();
+  const keyword = () => box.trim();
 
-  const { list } = listScreen<SearchRow>(page, {
-    request: (pageNum) => ({
-      path: 'pntProduct/getPntByNameApp',
-      label: 'GETPNTCATEGORIES',
-      data: {
-        sysAccount: SYS_ACCOUNT,
-        pntName: keyword(),
-        pageNo: pageNum,
-        pageSize: 10,
-        sorting: 0,
-        field: '',
-        categoryId,
-      },
-    }),
+  const view = (): SearchView => ({
+    keyword: box,
+    iconShown,
+    noData,
+    generation: rows.generation,
+    pages: rows.pages.map((list) =>
+      list.map((row) => ({
+        record: tapRecord.search(row.ID),
+        picture: safeImageUrl(row.IMAGE_URL),
+        lazy: false,
+        texts: { name: text(row.PRODUCT_NAME), price: text(row.SAL_PRICE), former: '' },
+      })),
+    ),
+  });
+  const r = refs('scroller');
+  const search = refs('box');
+  const draw = () => render(layout(view(), r, search), page.root);
+  draw();
+
+  const { list } = listScreen(f, {
+    scroller: bound(r).scroller,
+    request: (pageNo) => getPntByNameApp({ pntName: keyword(), pageNo, pageSize: 10, categoryId }),
     when: () => keyword() !== '',
-    items: (result) => itemsOf(result) as SearchRow[],
+    items: (found) => found,
     refusal: () => 'alert',
-    show: (rows, pageNum) => {
-      noData.hidden = true;
-      if (pageNum === 1) listEl.replaceChildren();
-      appendRows(
-        listEl,
-        rows.map((row) =>
-          productRow(tapRecord.search(row.ID), {
-            picture: safeImageUrl(row.IMAGE_URL),
-            lazy: false,
-            texts: { name: text(row.PRODUCT_NAME), price: text(row.SAL_PRICE), former: '' },
-          }),
-        ),
-      );
+    show: (found, pageNum) => {
+      noData = false;
+      rows.show(found, pageNum);
+      draw();
     },
     empty: (pageNum) => {
       if (pageNum !== 1) return;
-      listEl.replaceChildren();
-      noData.hidden = false;
+      rows.clear();
+      noData = true;
+      draw();
     },
   });
 
-  // The keyword is in the box before the first pull-down asks for it.
-  box.value = extraText(page, 'keyWord');
+  const showIcon = (shown: boolean) => {
+    iconShown = shown;
+    draw();
+  };
   page.onHostReady(() => {
-    box.focus();
-    icon.hidden = false;
+    bound(search).box.focus();
+    showIcon(true);
   });
-
-  box.addEventListener('focus', () => (icon.hidden = false));
-  box.addEventListener('blur', () => (icon.hidden = keyword() === ''));
-  for (const type of ['mousedown', 'pointerdown']) icon.addEventListener(type, (ev) => ev.preventDefault());
+  page.listen('input', '#searchBox', (el) => (box = (el as HTMLInputElement).value));
+  page.listen('focusin', '#searchBox', () => showIcon(true));
+  page.listen('focusout', '#searchBox', () => showIcon(keyword() !== ''));
   page.tap('#searchIcon', (_el, ev) => {
     ev.preventDefault();
-    listEl.replaceChildren();
-    noData.hidden = false;
+    rows.clear();
+    noData = true;
+    draw();
     categoryId = 'ALL';
     // A search for nothing still replaces the one on its way.
     if (keyword() !== '') void list.reload();
     else list.cancel();
   });
 
-  page.tap('#list .page-item', (el) => openPageItem(page, readTapRecord(el), 'search'));
-}
+  page.tap('#list .page-item', (el) => openPageItem(f, readTapRecord(el), 'search'));
+});

@@ -2,12 +2,12 @@
 // check, the hand-over to the order-fill screen, and reading the product
 // record's pictures.
 
-import { SYS_ACCOUNT } from '../frame/constants';
-import { frameOf } from '../frame/frame';
+import type { Frame } from '../frame/frame';
+import { code, records, text } from '../frame/loose';
 import { safeImageUrl } from '../frame/urls';
 import type { Extras } from '../platform/host';
-import type { Page } from '../platform/page';
-import { code, text } from './page-items';
+import { checkPntPack } from './api/customer';
+import type { PictureEntry } from './api/pnt-product';
 import type { SheetMode } from './sku-model';
 
 /** One entry of the item hand-over list `datas`. */
@@ -26,8 +26,9 @@ export const isGiftPack = (productType: unknown) => code(productType) === 5;
 
 /** The picture addresses of a record list ({url}), safe ones only. */
 export function pictureUrls(list: unknown): string[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((e) => safeImageUrl((e as { url?: unknown } | null)?.url)).filter((u) => u !== '');
+  return records<PictureEntry>(list)
+    .map((e) => safeImageUrl(e.url))
+    .filter((u) => u !== '');
 }
 
 export interface PurchaseCheckOptions {
@@ -42,8 +43,7 @@ export interface PurchaseCheckOptions {
  * checkUseCanBuy: a signed-in member only (else the sign-in window), then the
  * server's word. Taps while a check or what it started is under way do nothing.
  */
-export function purchaseCheck(page: Page, opts: PurchaseCheckOptions): (mode: SheetMode) => void {
-  const f = frameOf(page);
+export function purchaseCheck(f: Frame, opts: PurchaseCheckOptions): (mode: SheetMode) => void {
   let busy = false;
   return (mode) => {
     if (!f.signedIn()) return f.openWindowFun('login', 'login');
@@ -52,14 +52,11 @@ export function purchaseCheck(page: Page, opts: PurchaseCheckOptions): (mode: Sh
     let next: Promise<void> | void;
     void f
       .request({
-        path: 'basCustomer/checkPntPack',
-        label: 'CHECKPENTPACK',
-        data: { conId: f.getCurrId(), sysAccount: SYS_ACCOUNT, pntId: opts.pntId() },
+        ...checkPntPack(f.getCurrId(), opts.pntId()),
         refusal: { alone: true },
-        success: (result) => {
-          const r = (result ?? {}) as { result?: unknown; msg?: unknown };
+        success: (r) => {
           if (code(r.result) === 1) next = opts.allowed(mode);
-          else page.host.dialogs.alert(text(r.msg));
+          else f.host.dialogs.alert(text(r.msg));
         },
       })
       .then(() => next)
@@ -68,13 +65,12 @@ export function purchaseCheck(page: Page, opts: PurchaseCheckOptions): (mode: Sh
 }
 
 /** Opens `orderPayment` `delay` ms after the first tap; taps before it opens open nothing more. */
-export function openOrderOnce(page: Page, delay: number): (extras: Extras) => void {
-  const f = frameOf(page);
+export function openOrderOnce(f: Frame, delay: number): (extras: Extras) => void {
   let pending = false;
   return (extras) => {
     if (pending) return;
     pending = true;
-    page.setTimeout(() => {
+    f.page.setTimeout(() => {
       pending = false;
       f.openWindowFun('order-payment', 'orderPayment', extras);
     }, delay);

@@ -1,86 +1,47 @@
-// Product reviews as the product screens show them: the request, the rows
-// (masked names, pictures, the shop's reply), the first page with its tab
-// label and "查看更多", and the picture previewer.
+// Product reviews as the product screens show them: the rows (masked names,
+// pictures, the shop's reply), the first page with its tab label and
+// "查看更多", and the picture previewer.
 
-import type { ReviewRowView } from '../appages/product-reviews';
-import { SYS_ACCOUNT } from '../frame/constants';
-import { frameOf } from '../frame/frame';
+import type { ReviewTabView } from '../appages/parts/product-tabs';
+import type { ReviewRowView } from '../appages/parts/reviews';
+import type { Frame } from '../frame/frame';
+import { num, records, text, type Loose } from '../frame/loose';
 import { maskName } from '../frame/member';
 import { safeImageUrl } from '../frame/urls';
-import { text } from './page-items';
-import type { Page } from '../platform/page';
+import { qryReview, REVIEW_PAGE_SIZE, type ReviewPage, type ReviewPicture, type ReviewRecord } from './api/product';
 
-export const REVIEW_PAGE_SIZE = 10;
-
-const records = (v: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object') : [];
-
-export function reviewRequest(pntId: string, pageNo: number) {
-  return {
-    path: 'product/qryReview',
-    label: 'QRYREVIEW',
-    data: { sysAccount: SYS_ACCOUNT, productId: pntId, pageNo, pageSize: REVIEW_PAGE_SIZE },
-  };
-}
-
-export function reviewRows(list: unknown): ReviewRowView[] {
-  return records(list).map((r) => ({
+export function reviewRows(list: readonly Loose<ReviewRecord>[]): ReviewRowView[] {
+  return list.map((r) => ({
     name: maskName(r.conName),
     avatar: safeImageUrl(r.custAvatar),
     time: text(r.createDt),
     text: text(r.reviewText),
-    pictures: records(r.extList)
+    pictures: records<ReviewPicture>(r.extList)
       .map((e) => safeImageUrl(e.extContent))
       .filter((u) => u !== ''),
     reply: text(r.reviewReply),
   }));
 }
 
-/** A reply's list of reviews, or null when it has none; without one, `result.msg` shows in an alert. */
-export function reviewsOfReply(page: Page, result: unknown): unknown[] | null {
-  const r = (result ?? {}) as { result?: unknown; msg?: unknown };
-  if (Array.isArray(r.result)) return r.result;
-  if (r.msg !== undefined && r.msg !== null && text(r.msg) !== '') page.host.dialogs.alert(text(r.msg));
+/** A page's reviews, or null when it has no list; without one, `msg` shows in an alert. */
+export function reviewsOfReply(f: Frame, page: Loose<ReviewPage>): Loose<ReviewRecord>[] | null {
+  if (Array.isArray(page.result)) return records<ReviewRecord>(page.result);
+  if (text(page.msg) !== '') f.host.dialogs.alert(text(page.msg));
   return null;
 }
 
-export interface FirstReviews {
-  /** The second tab's label. */
-  label: string;
-  /** The rows, or null for the single row "暂无数据". */
-  rows: ReviewRowView[] | null;
-  moreArea: boolean;
-  moreButton: boolean;
-}
-
-/** The review tab's part of a product screen's view. */
-export interface ReviewTab {
-  reviewLabel: string;
-  reviews: ReviewRowView[] | null;
-  moreArea: boolean;
-  moreButton: boolean;
-}
-
-/** loadPntReview: the first page of a product's reviews into the screen's review tab, then `draw`. */
-export function loadFirstReviews(page: Page, pntId: string, tab: ReviewTab, draw: () => void): void {
-  const show = (first: FirstReviews) => {
-    tab.reviewLabel = first.label;
-    tab.reviews = first.rows;
-    tab.moreArea = first.moreArea;
-    tab.moreButton = first.moreButton;
-    draw();
-  };
-  void frameOf(page).request({
-    ...reviewRequest(pntId, 1),
+/** loadPntReview: the first page of a product's reviews, as the review tab shows it. */
+export function loadFirstReviews(f: Frame, pntId: string, show: (tab: ReviewTabView) => void): void {
+  void f.request({
+    ...qryReview(pntId, 1),
     refusal: { alone: true },
-    success: (result) => {
-      const list = reviewsOfReply(page, result);
-      if (list === null) return show({ label: '产品评价', rows: null, moreArea: false, moreButton: false });
-      const total = Number((result as { totalNum?: unknown }).totalNum);
-      const count = Number.isFinite(total) ? total : 0;
+    success: (page) => {
+      const list = reviewsOfReply(f, page);
+      if (list === null) return show({ reviewLabel: '产品评价', reviews: null, moreArea: false, moreButton: false });
+      const count = num(page.totalNum) ?? 0;
       show({
-        label: `产品评价(${count})`,
-        rows: count > 0 ? reviewRows(list) : null,
+        reviewLabel: `产品评价(${count})`,
+        reviews: count > 0 ? reviewRows(list) : null,
         moreArea: count > 0,
         moreButton: count > REVIEW_PAGE_SIZE,
       });
@@ -89,8 +50,8 @@ export function loadFirstReviews(page: Page, pntId: string, tab: ReviewTab, draw
 }
 
 /** Opens the previewer over the pictures of the review whose picture was tapped. */
-export function previewReviewPicture(page: Page, el: HTMLElement, rows: readonly ReviewRowView[] | null): void {
+export function previewReviewPicture(f: Frame, el: HTMLElement, rows: readonly ReviewRowView[] | null): void {
   const row = rows?.[Number(el.dataset.review)];
   if (!row || row.pictures.length === 0) return;
-  page.host.imagePreview.preview(row.pictures, { current: Number(el.dataset.pic) || 0, indicator: 'number' });
+  f.host.imagePreview.preview(row.pictures, { current: Number(el.dataset.pic) || 0, indicator: 'number' });
 }

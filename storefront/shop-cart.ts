@@ -2,12 +2,12 @@
 // quantity steps, deletion and check-out to the order-fill screen.
 
 import { render } from 'lit-html';
-import { css, layout } from '../appages/shop-cart';
-import { frameOf } from '../frame/frame';
+import { css, layout, type CartView } from '../appages/shop-cart';
+import { screen } from '../frame/frame';
+import { text } from '../frame/loose';
 import { tabWindow } from '../frame/tabs';
 import { safeImageUrl } from '../frame/urls';
-import { stepper } from '../platform/kit/stepper';
-import type { Page } from '../platform/page';
+import { cartDelete, cartGet, cartUpdateCount } from './api/cart';
 import {
   allMoney,
   checkoutDatas,
@@ -22,13 +22,12 @@ import {
   updateQueue,
   type ShownLine,
 } from './cart-rules';
-import { text } from './page-items';
 import { openOrderOnce } from './purchase';
 
 const MIXED = '不同发货类型不能一起结算哦，请重新选择！';
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
+export default screen((f) => {
+  const { page } = f;
   const { dialogs } = page.host;
   page.addStyles(css);
 
@@ -38,25 +37,22 @@ export default function setup(page: Page): void {
   let total = '0.00';
   let count = 0;
 
-  const draw = () =>
-    render(
-      layout({
-        lines: lines.map((l, i) => ({
-          ticked: l.ticked,
-          picture: safeImageUrl(l.line.IMAGEURL),
-          name: text(l.line.SKUNAME),
-          spec: specLine(l.line),
-          stepper: stepper({ value: l.quantity, key: String(i) }),
-          sendType: sendTypeLabel(l.line),
-          price: text(l.line.PRICE),
-        })),
-        empty,
-        selectAll,
-        total,
-        count,
-      }),
-      page.root,
-    );
+  const view = (): CartView => ({
+    lines: lines.map((l, i) => ({
+      ticked: l.ticked,
+      picture: safeImageUrl(l.line.IMAGEURL),
+      name: text(l.line.SKUNAME),
+      spec: specLine(l.line),
+      stepper: { value: l.quantity, key: String(i) },
+      sendType: sendTypeLabel(l.line),
+      price: text(l.line.PRICE),
+    })),
+    empty,
+    selectAll,
+    total,
+    count,
+  });
+  const draw = () => render(layout(view()), page.root);
   draw();
 
   const all_money = () => {
@@ -71,29 +67,25 @@ export default function setup(page: Page): void {
     count = 0;
   };
 
-  const modifyItemSum = updateQueue((json) =>
-    f.request({ path: 'cart/updateCount', label: 'CART/UPDATECOUNT', data: { json } }),
-  );
+  const modifyItemSum = updateQueue((json) => f.request(cartUpdateCount(json)));
   // A load waits for the quantity updates under way: read before they land,
   // the cart would show older quantities than the server ends with.
   const loadCartShopList = async () => {
     await modifyItemSum.idle();
     return f.request({
-      path: 'cart/get',
-      label: 'CART/GET',
-      data: { conId: f.getCurrId() },
+      ...cartGet(f.getCurrId()),
       refusal: '获取数据失败CART/GET:',
       success: (result) => {
         lines = shownLines(result);
-        empty = Array.isArray(result) && result.length === 0;
+        empty = result !== null && result.length === 0;
         draw();
       },
     });
   };
 
-  const checkout = openOrderOnce(page, 1000);
+  const checkout = openOrderOnce(f, 1000);
 
-  tabWindow(page, {
+  tabWindow(f, {
     event: 'refrePntItem',
     shown: () => {
       resetBar();
@@ -158,9 +150,7 @@ export default function setup(page: Page): void {
       if (index !== 0) return;
       page.task(() => {
         void f.request({
-          path: 'cart/deleteCart',
-          label: 'CART/GET',
-          data: { json: JSON.stringify([id]) },
+          ...cartDelete(JSON.stringify([id])),
           success: () => {
             resetBar();
             draw();
@@ -176,4 +166,4 @@ export default function setup(page: Page): void {
     modifyItemSum(updateCountJson(lines));
     checkout({ datas: checkoutDatas(lines) });
   });
-}
+});

@@ -3,33 +3,9 @@
 // resolves to, its figures and the purchase quantity. No DOM here; the
 // sheet component draws this state.
 
+import { absent, code, records, text, whole, type Loose } from '../frame/loose';
 import { safeImageUrl } from '../frame/urls';
-import { text } from '../frame/text';
-
-export interface SkuItem {
-  skuItemChn?: unknown;
-  skuId?: unknown;
-}
-
-export interface SimilarSku {
-  skuId?: unknown;
-  salPrice?: unknown;
-  stock?: unknown;
-  skuImgUrl?: unknown;
-  skuItems?: unknown;
-}
-
-export interface SkuValue extends SimilarSku {
-  skuItemChn?: unknown;
-  defBuyQty?: unknown;
-  selDefault?: unknown;
-  similarSkuList?: unknown;
-}
-
-export interface SkuLayer {
-  skuItemType?: unknown;
-  skuList?: unknown;
-}
+import type { SimilarSku, SkuItem, SkuLayer, SkuValue } from './api/pnt-product';
 
 /** "product": one chip per value record; "gift": one chip per distinct value, quantity fixed at 1. */
 export type SheetVariant = 'product' | 'gift';
@@ -39,7 +15,7 @@ export interface Chip {
   readonly value: string;
   readonly layer: string;
   /** The value record behind the chip; the gift variant's chips carry none. */
-  readonly source: SkuValue | null;
+  readonly source: Loose<SkuValue> | null;
   enabled: boolean;
   selected: boolean;
 }
@@ -52,23 +28,14 @@ export interface Row {
 /** One SKU that the sheet can resolve to. */
 interface Sku {
   id: string;
-  record: SimilarSku;
+  record: Loose<SimilarSku>;
   values: string[];
 }
 
-const listOf = <T>(v: unknown): T[] =>
-  Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === 'object') : [];
-
 /** A quantity step: a whole number above 0; anything else steps by 1. */
 export function stepOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : parseInt(text(v).trim(), 10);
-  return Number.isFinite(n) && Math.trunc(n) > 0 ? Math.trunc(n) : 1;
-}
-
-/** A stock or quantity read as a whole number; unreadable reads as 0. */
-export function wholeOf(v: unknown): number {
-  const n = parseInt(text(v).trim(), 10);
-  return Number.isFinite(n) ? n : 0;
+  const n = typeof v === 'number' ? (code(v) ?? 0) : whole(v);
+  return n > 0 ? n : 1;
 }
 
 /** A SKU id that may go to the server: one whole id, never empty or a list. */
@@ -93,11 +60,11 @@ export interface ConfirmRead {
 export class SkuModel {
   open = false;
   mode: SheetMode = '';
-  layers: SkuLayer[] = [];
+  layers: Loose<SkuLayer>[] = [];
   rows: Row[] = [];
   /** Set until the first chip tap after an opening. */
   firstTap = true;
-  anchor: SkuValue | null = null;
+  anchor: Loose<SkuValue> | null = null;
   index_skuId = '';
   index_pntId = '';
   stock = '0';
@@ -117,11 +84,11 @@ export class SkuModel {
   ) {}
 
   /** Builds the rows from a layer reply and applies the default selection. */
-  build(result: unknown, pntId: string, mode: SheetMode): void {
-    this.layers = listOf<SkuLayer>(result);
+  build(layers: readonly Loose<SkuLayer>[], pntId: string, mode: SheetMode): void {
+    this.layers = [...layers];
     this.rows = this.layers.map((layer) => {
       const name = text(layer.skuItemType);
-      const values = listOf<SkuValue>(layer.skuList);
+      const values = records<SkuValue>(layer.skuList);
       if (this.variant === 'product') {
         return { name, chips: values.map((v) => chip(text(v.skuItemChn), name, v)) };
       }
@@ -137,11 +104,11 @@ export class SkuModel {
 
   private applyDefault(pntId: string): void {
     this.index_pntId = pntId;
-    const first = listOf<SkuValue>(this.layers[0]?.skuList);
+    const first = records<SkuValue>(this.layers[0]?.skuList);
     const chosen = new Set<string>();
     for (const v of first) {
-      if (wholeOf(v.selDefault) !== 1) continue;
-      for (const item of listOf<SkuItem>(v.skuItems)) chosen.add(text(item.skuItemChn));
+      if (whole(v.selDefault) !== 1) continue;
+      for (const item of records<SkuItem>(v.skuItems)) chosen.add(text(item.skuItemChn));
       this.show(v);
       this.stock = stockText(v.stock);
       if (this.variant === 'product') {
@@ -157,7 +124,7 @@ export class SkuModel {
     const sku = this.resolve();
     this.index_skuId = sku?.id ?? '';
     // The label follows the SKU now chosen, not a choice of an earlier opening.
-    this.lowStock = this.variant === 'product' && sku !== null && wholeOf(sku.record.stock) < stepOf(this.step);
+    this.lowStock = this.variant === 'product' && sku !== null && whole(sku.record.stock) < stepOf(this.step);
   }
 
   /** A tap on the chip at `row`, `index`, in any state. */
@@ -189,17 +156,17 @@ export class SkuModel {
     }
     this.index_skuId = sku?.id ?? '';
     if (this.variant === 'product') {
-      this.lowStock = sku !== null && wholeOf(sku.record.stock) < stepOf(this.step);
+      this.lowStock = sku !== null && whole(sku.record.stock) < stepOf(this.step);
       if (this.lowStock) this.toast('库存不足');
     }
   }
 
   /** The anchor step: the tapped value and the SKUs that carry it. */
   private first_traverse_select_sku(c: Chip): void {
-    let found: SkuValue | null = null;
+    let found: Loose<SkuValue> | null = null;
     for (const layer of this.layers) {
       if (text(layer.skuItemType) !== c.layer) continue;
-      for (const v of listOf<SkuValue>(layer.skuList)) if (text(v.skuItemChn) === c.value) found = v;
+      for (const v of records<SkuValue>(layer.skuList)) if (text(v.skuItemChn) === c.value) found = v;
     }
     if (found) {
       this.anchor = found;
@@ -209,9 +176,9 @@ export class SkuModel {
     const anchor = this.anchor;
     if (anchor) {
       const enable = (items: unknown) => {
-        for (const item of listOf<SkuItem>(items)) this.enableValue(text(item.skuItemChn));
+        for (const item of records<SkuItem>(items)) this.enableValue(text(item.skuItemChn));
       };
-      for (const s of listOf<SimilarSku>(anchor.similarSkuList)) enable(s.skuItems);
+      for (const s of records<SimilarSku>(anchor.similarSkuList)) enable(s.skuItems);
       enable(anchor.skuItems);
     }
     c.enabled = true;
@@ -256,24 +223,23 @@ export class SkuModel {
   /** Every SKU the layers name, each id once (compared as whole ids). */
   private skus(): Sku[] {
     const byId = new Map<string, Sku>();
-    const add = (record: SimilarSku) => {
+    const add = (record: Loose<SimilarSku>) => {
       const id = text(record.skuId);
       if (!usableId(id) || byId.has(id)) return;
-      byId.set(id, { id, record, values: listOf<SkuItem>(record.skuItems).map((i) => text(i.skuItemChn)) });
+      byId.set(id, { id, record, values: records<SkuItem>(record.skuItems).map((i) => text(i.skuItemChn)) });
     };
     for (const layer of this.layers) {
-      for (const v of listOf<SkuValue>(layer.skuList)) {
+      for (const v of records<SkuValue>(layer.skuList)) {
         add(v);
-        for (const s of listOf<SimilarSku>(v.similarSkuList)) add(s);
+        for (const s of records<SimilarSku>(v.similarSkuList)) add(s);
       }
     }
     return [...byId.values()];
   }
 
   /** Price and picture of a SKU record; a missing price shows as 0, a missing picture changes nothing. */
-  private show(record: SimilarSku): void {
-    this.price =
-      record.salPrice === undefined || record.salPrice === null || record.salPrice === '' ? '0' : text(record.salPrice);
+  private show(record: Loose<SimilarSku>): void {
+    this.price = absent(record.salPrice) ? '0' : text(record.salPrice);
     const url = text(record.skuImgUrl);
     const safe = url === 'null' ? '' : safeImageUrl(url);
     if (safe !== '') this.picture = safe;
@@ -282,8 +248,7 @@ export class SkuModel {
   /** "+": one step more while the quantity is below the shown stock. */
   plus(): void {
     if (this.variant === 'gift') return;
-    if (wholeOf(this.quantity) < wholeOf(this.stock))
-      this.quantity = String(wholeOf(this.quantity) + stepOf(this.step));
+    if (whole(this.quantity) < whole(this.stock)) this.quantity = String(whole(this.quantity) + stepOf(this.step));
     else this.toast('库存不足');
   }
 
@@ -291,7 +256,7 @@ export class SkuModel {
   minus(): void {
     if (this.variant === 'gift') return;
     const step = stepOf(this.step);
-    if (wholeOf(this.quantity) > step) this.quantity = String(wholeOf(this.quantity) - step);
+    if (whole(this.quantity) > step) this.quantity = String(whole(this.quantity) - step);
     else this.toast('数量不能小于' + step);
   }
 
@@ -326,10 +291,10 @@ export class SkuModel {
   }
 }
 
-function chip(value: string, layer: string, source: SkuValue | null): Chip {
+function chip(value: string, layer: string, source: Loose<SkuValue> | null): Chip {
   return { value, layer, source, enabled: true, selected: false };
 }
 
 function stockText(stock: unknown): string {
-  return String(Math.max(0, wholeOf(stock)));
+  return String(Math.max(0, whole(stock)));
 }

@@ -4,13 +4,10 @@
 // `sheet.model.read()`.
 
 import { render } from 'lit-html';
-import { skuSheet as layout } from '../appages/sku-sheet';
-import { SYS_ACCOUNT } from '../frame/constants';
-import { frameOf } from '../frame/frame';
-import { errorText } from '../frame/request';
-import { popover } from '../platform/kit/popover';
-import { stepper } from '../platform/kit/stepper';
-import type { Page } from '../platform/page';
+import { skuSheet as layout, type SheetView } from '../appages/parts/sku-sheet';
+import type { Frame } from '../frame/frame';
+import { errorText, type ReplyEnvelope } from '../frame/request';
+import { getSkuMultiLayers } from './api/pnt-product';
 import { SkuModel, type SheetMode, type SheetVariant } from './sku-model';
 
 export interface SkuSheetOptions {
@@ -34,49 +31,41 @@ export interface SkuSheet {
   fdOut(): void;
 }
 
-const LABEL = 'GETSKUMULTILAYERS';
-
-export function skuSheet(page: Page, mount: HTMLElement, opts: SkuSheetOptions): SkuSheet {
-  const f = frameOf(page);
-  const { dialogs } = page.host;
+/**
+ * The sheet draws itself into `mount`, an element that the screen's layout
+ * hands over empty and never fills.
+ */
+export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): SkuSheet {
+  const { page } = f;
+  const { dialogs } = f.host;
   const model = new SkuModel(opts.variant, (text) => dialogs.toast(text));
 
-  const draw = () =>
-    render(
-      layout({
-        gift: opts.variant === 'gift',
-        picture: model.picture,
-        stock: model.stock,
-        price: model.price,
-        selection: model.selectionText(),
-        rows: model.rows.map((r) => ({
-          name: r.name,
-          chips: r.chips.map((c) => ({ value: c.value, enabled: c.enabled, selected: c.selected })),
-        })),
-        quantity: model.quantity,
-        mode: model.mode,
-        lowStock: model.lowStock,
-        stepper: stepper({ value: model.quantity, id: 'skuQuantity', cls: 'sku-stepper' }),
-      }),
-      mount,
-    );
-  draw();
-  const panel = popover(mount.querySelector<HTMLElement>('.sku-mask')!);
-
-  const toastRefusal = (reply: { errorMsg?: unknown }) => dialogs.toast(errorText(reply));
-  const layers = (pntId: string) => ({
-    path: 'pntProduct/getSkuMultiLayers',
-    label: LABEL,
-    data: { pntId, sysAccount: SYS_ACCOUNT },
-    timeout: null,
-    refusal: toastRefusal,
+  // The mask shows exactly while the model holds an opened sheet; a tap on it does nothing.
+  const view = (): SheetView => ({
+    open: model.open,
+    gift: opts.variant === 'gift',
+    picture: model.picture,
+    stock: model.stock,
+    price: model.price,
+    selection: model.selectionText(),
+    rows: model.rows.map((r) => ({
+      name: r.name,
+      chips: r.chips.map((c) => ({ value: c.value, enabled: c.enabled, selected: c.selected })),
+    })),
+    quantity: model.quantity,
+    mode: model.mode,
+    lowStock: model.lowStock,
+    stepper: { value: model.quantity, id: 'skuQuantity', cls: 'sku-stepper' },
   });
+  const draw = () => render(layout(view()), mount);
+  draw();
+
+  const toastRefusal = (reply: ReplyEnvelope) => dialogs.toast(errorText(reply));
 
   const hide = (keepQuantity: boolean) => {
     if (keepQuantity) model.fdOut();
     else model.close();
     draw();
-    panel.hide();
     opts.onVisibility?.(false);
   };
 
@@ -100,22 +89,22 @@ export function skuSheet(page: Page, mount: HTMLElement, opts: SkuSheetOptions):
       const waiting = dialogs.showWaiting('正在加载..');
       // The indicator closes on any reply or failure.
       await f.request({
-        ...layers(pntId),
-        success: (result) => {
+        ...getSkuMultiLayers(pntId),
+        refusal: toastRefusal,
+        success: (layers) => {
           waiting.close();
-          model.build(result, pntId, mode);
+          model.build(layers, pntId, mode);
           draw();
-          panel.show();
           opts.onVisibility?.(true);
         },
       });
       waiting.close();
     },
     loadSkuItems(pntId) {
-      void f.request(layers(pntId));
+      void f.request({ ...getSkuMultiLayers(pntId), refusal: toastRefusal });
     },
     show() {
-      if (model.open) panel.show();
+      if (model.open) draw();
     },
     close: () => hide(false),
     fdOut: () => hide(true),

@@ -3,31 +3,37 @@
 // screen. A gift pack never goes into the cart.
 
 import { render } from 'lit-html';
-import { css, initialGiftView, layout } from '../appages/upgrade-pnt-detail';
-import type { DetailTab } from '../appages/product-detail';
+import { css, layout, type GiftView } from '../appages/upgrade-pnt-detail';
+import { initialReviewTab, type DetailTab, type ReviewTabView } from '../appages/parts/product-tabs';
 import { SYS_ACCOUNT } from '../frame/constants';
-import { frameOf } from '../frame/frame';
-import type { Page } from '../platform/page';
-import { text } from './page-items';
+import { screen } from '../frame/frame';
+import { text, whole } from '../frame/loose';
+import { bound, refs } from '../platform/kit/refs';
+import { qryProductDetail } from './api/pnt-product';
 import { openOrderOnce, pictureUrls, purchaseCheck, type SkuInfo } from './purchase';
 import { loadFirstReviews } from './reviews';
-import { wholeOf } from './sku-model';
 import { skuSheet } from './sku-sheet';
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
-  const { dialogs, runtime } = page.host;
+export default screen((f) => {
+  const { page } = f;
+  const { dialogs, runtime } = f.host;
   page.addStyles(css);
-  const view = initialGiftView();
-  const draw = () => render(layout(view), page.root);
+
+  let pntId = '';
+  let photos: string[] = [];
+  let reviewTab: ReviewTabView = initialReviewTab();
+  let tab: DetailTab = 'detail';
+
+  const view = (): GiftView => ({ photos, tab, ...reviewTab });
+  const r = refs('sheet');
+  const draw = () => render(layout(view(), r), page.root);
   draw();
 
   // The tabs stay as they are behind the sheet.
-  const sheet = skuSheet(page, page.root.querySelector<HTMLElement>('#skuMount')!, { variant: 'gift' });
-  const buy = openOrderOnce(page, 1000);
-  let pntId = '';
+  const sheet = skuSheet(f, bound(r).sheet, { variant: 'gift' });
+  const buy = openOrderOnce(f, 1000);
 
-  const checkUseCanBuy = purchaseCheck(page, {
+  const checkUseCanBuy = purchaseCheck(f, {
     ready: () => true,
     pntId: () => pntId,
     allowed: async () => {
@@ -43,24 +49,22 @@ export default function setup(page: Page): void {
   page.onPageReady(() =>
     page.setTimeout(() => {
       void f.request({
-        path: 'pntProduct/qryProductDetail',
-        label: 'GETPNTCATEGORIES',
-        data: { sysAccount: SYS_ACCOUNT, pntId, sysId: 1 },
-        success: (result) => {
-          view.photos = [
-            ...view.photos,
-            ...pictureUrls((result as { detailPhotosList?: unknown } | null)?.detailPhotosList),
-          ];
+        ...qryProductDetail(pntId, 1),
+        success: (detail) => {
+          photos = [...photos, ...pictureUrls(detail.detailPhotosList)];
           draw();
         },
       });
-      loadFirstReviews(page, pntId, view, draw);
+      loadFirstReviews(f, pntId, (t) => {
+        reviewTab = t;
+        draw();
+      });
     }, 400),
   );
 
   page.tap('.back-arrow', () => page.win.close());
   page.tap('.tab', (el) => {
-    view.tab = el.dataset.tab as DetailTab;
+    tab = el.dataset.tab === 'review' ? 'review' : 'detail';
     draw();
   });
   page.tap('#moreReviews', () => f.openWindowFun('product-reviews', 'productReviews', { pntId }));
@@ -70,10 +74,10 @@ export default function setup(page: Page): void {
     if (!f.signedIn()) return f.openWindowFun('login', 'login');
     const r = sheet.model.read();
     if (r.skuId === '') return dialogs.toast('请选择规格');
-    const stock = wholeOf(r.stock);
-    if (stock <= 0 || stock < wholeOf(r.quantity)) return dialogs.alert('库存不足');
+    const stock = whole(r.stock);
+    if (stock <= 0 || stock < whole(r.quantity)) return dialogs.alert('库存不足');
     // Gift packs are bought one at a time.
     const entry: SkuInfo = { pntId: r.pntId, skuId: r.skuId, skuNum: '1', sysAccount: SYS_ACCOUNT };
     buy({ datas: [entry], pageFrom: 'u[grade' });
   });
-}
+});

@@ -2,6 +2,7 @@
 // cart), kept in the demo state. Lines name their SKU; price, name, picture
 // and send type come from the shop's own records, never from the request.
 
+import type { CartAddResult, CartLine } from '../../storefront/api/cart';
 import { productById } from '../catalog';
 import { fresh, type DemoArea, type DemoRequest } from '../context';
 import { ok, refuse } from '../envelope';
@@ -49,7 +50,7 @@ function jsonList(text: string | undefined): unknown[] | null {
   }
 }
 
-function lineOf(req: DemoRequest, e: CartEntry): Record<string, unknown> | null {
+function lineOf(req: DemoRequest, e: CartEntry): CartLine | null {
   const sku = layeredSku(req, e.skuId);
   const p = sku && productById(req, sku.pntId);
   if (!sku || !p) return null;
@@ -65,7 +66,7 @@ function lineOf(req: DemoRequest, e: CartEntry): Record<string, unknown> | null 
     DEFSENDTYPE: p.defSendType,
     skus: specPairs(req, sku).map((s) => ({ ITEMNAME: s.name, ITEMVALUE: s.value })),
     SKUSUM: Math.round(sku.price * e.skuNum * 100) / 100,
-  };
+  } satisfies CartLine;
 }
 
 export const cartArea: DemoArea = {
@@ -87,7 +88,7 @@ export const cartArea: DemoArea = {
     if (same) {
       same.skuNum += num;
       same.remark = remark;
-      return ok({ cartId: same.id });
+      return ok({ cartId: same.id } satisfies CartAddResult);
     }
     const entry: CartEntry = {
       id: req.state.nextId('CART-'),
@@ -98,7 +99,7 @@ export const cartArea: DemoArea = {
       remark,
     };
     lines.unshift(entry);
-    return ok({ cartId: entry.id });
+    return ok({ cartId: entry.id } satisfies CartAddResult);
   },
   'cart/get': (req) => {
     if (!memberById(req, req.form.conId)) return refuse('会员不存在，请重新登录');
@@ -107,7 +108,7 @@ export const cartArea: DemoArea = {
       cartEntries(req)
         .filter((e) => e.conId === req.form.conId && e.cartType === type)
         .map((e) => lineOf(req, e))
-        .filter((l) => l !== null),
+        .filter((l) => l !== null) satisfies CartLine[],
     );
   },
   'cart/updateCount': (req) => {

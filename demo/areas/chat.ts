@@ -41,7 +41,7 @@ export const chatRoutes: DemoRoutes = (app, live) => {
   });
 
   app.post('/demo/chat/config', async (c) => {
-    let body: Record<string, unknown> = {};
+    let body: Record<string, unknown>;
     try {
       body = JSON.parse(await c.req.text()) as Record<string, unknown>;
     } catch {

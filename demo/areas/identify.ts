@@ -1,5 +1,6 @@
-import { ok, refuse } from '../envelope';
+import type { IdentifyCodeResult } from '../../frame/api/identify';
 import type { DemoArea, DemoRequest } from '../context';
+import { ok, refuse } from '../envelope';
 
 const MOBILE = /^1[03-9][0-9]{9}$/;
 
@@ -9,7 +10,7 @@ function sendCode(req: DemoRequest) {
   if (!MOBILE.test(mobile)) return refuse('手机号码格式不正确');
   // Only the review mobile gets its code back in the reply.
   const review = req.settings.reviewMobile && mobile === req.settings.reviewMobile;
-  return ok(review ? { identifyCode: req.settings.smsCode } : {});
+  return ok((review ? { identifyCode: req.settings.smsCode } : {}) satisfies IdentifyCodeResult);
 }
 
 export const identifyArea: DemoArea = {

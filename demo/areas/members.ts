@@ -1,11 +1,12 @@
-import { ok, refuse } from '../envelope';
+import type { LoginResult, MemberRecord } from '../../frame/api/customer';
 import { fresh, type DemoArea, type DemoRequest } from '../context';
+import { ok, refuse } from '../envelope';
 import seed from '../seed/members.json';
 
-export type Member = (typeof seed.members)[number] & Record<string, unknown>;
+export type Member = MemberRecord;
 
 export function members(req: DemoRequest): Member[] {
-  return req.state.slot('members', () => fresh(seed.members) as Member[]);
+  return req.state.slot('members', () => fresh(seed.members) satisfies Member[]);
 }
 
 export function memberById(req: DemoRequest, id: string | undefined): Member | undefined {
@@ -47,9 +48,9 @@ export const customerArea: DemoArea = {
         subscribeDt: serverTime(),
         sourceId: '',
         sourceIdNew: `SN-${id.slice(1)}`,
-      };
+      } satisfies Member;
       members(req).push(member);
     }
-    return ok({ customer: { ...member } });
+    return ok({ customer: { ...member } } satisfies LoginResult);
   },
 };

@@ -1,3 +1,4 @@
+import type { NoticeRecord } from '../../storefront/api/protocol';
 import { ok, refuse } from '../envelope';
 import type { DemoArea } from '../context';
 import { storefront } from '../storefront';
@@ -8,6 +9,6 @@ export const noticeArea: DemoArea = {
     if (req.form.sysAccount !== 'KVB') return refuse('系统账号错误');
     const notices = storefront(req).notices;
     if (notices.length === 0) return refuse('', null);
-    return ok(JSON.stringify(notices.map((text, i) => ({ ID: `N${i + 1}`, NOTICE: text }))));
+    return ok(JSON.stringify(notices.map((text, i) => ({ ID: `N${i + 1}`, NOTICE: text }) satisfies NoticeRecord)));
   },
 };

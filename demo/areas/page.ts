@@ -1,18 +1,11 @@
 // page/: the page configuration of the home page, of categories and menu
 // entries, of the activity list and of a flash sale's pictures.
 
+import type { PageItem, PagePart } from '../../storefront/api/page';
 import { ok, refuse, type Envelope } from '../envelope';
 import { picture, type DemoArea, type DemoRequest } from '../context';
 import { saleById } from '../sales';
-import {
-  activityItems,
-  bannerItems,
-  categoryProducts,
-  homeEntries,
-  productItem,
-  storefront,
-  type Item,
-} from '../storefront';
+import { activityItems, bannerItems, categoryProducts, homeEntries, productItem, storefront } from '../storefront';
 
 const EMPTY = () => refuse('', null);
 
@@ -22,7 +15,7 @@ function pageOf<T>(list: T[], form: Record<string, string>): T[] {
   return list.slice((num - 1) * size, num * size);
 }
 
-const part = (partType: number, pageType: number, pageName: string, detailList: Item[]) => ({
+const part = (partType: number, pageType: number, pageName: string, detailList: PageItem[]): PagePart => ({
   partType,
   pageType,
   pageName,
@@ -30,13 +23,13 @@ const part = (partType: number, pageType: number, pageName: string, detailList: 
 });
 
 /** The items that a category id of the menu, the bar or a home group stands for. */
-function listFor(req: DemoRequest, categoryId: string): { name: string; items: Item[] } | null {
+function listFor(req: DemoRequest, categoryId: string): { name: string; items: PageItem[] } | null {
   const shop = storefront(req);
   if (categoryId === 'M-HDZQ') return { name: '活动专区', items: activityItems(req) };
   const module = (shop.modules as Record<string, string[]>)[categoryId];
   if (module) {
     const name = shop.categories1.find((c) => c.id === categoryId)?.categoryName ?? '';
-    return { name, items: module.map((id) => productItem(req, id)).filter((i): i is Item => i !== null) };
+    return { name, items: module.map((id) => productItem(req, id)).filter((i) => i !== null) };
   }
   const top = shop.categories0.find((c) => c.id === categoryId);
   if (top) return { name: top.categoryName, items: categoryProducts(req, categoryId) };
@@ -46,14 +39,14 @@ function listFor(req: DemoRequest, categoryId: string): { name: string; items: I
 function homePage(req: DemoRequest): Envelope {
   const num = parseInt(req.form.pageNum ?? '1', 10) || 1;
   const rows = pageOf(homeEntries(req), req.form);
-  const parts: unknown[] = [];
+  const parts: PagePart[] = [];
   if (num === 1) {
     parts.push(part(0, 0, '首页轮播', bannerItems(req)));
     parts.push(part(3, 8, '活动一览', [{ id: 'ACT-BLOCK', linkType: 0, pntTagListAPP: activityItems(req) }]));
   }
   if (rows.length === 0) return EMPTY();
   parts.push(part(2, 7, storefront(req).homeList.pageName, rows));
-  return ok(parts);
+  return ok(parts satisfies PagePart[]);
 }
 
 interface CategoryConf {
@@ -67,20 +60,23 @@ function categoryPage(req: DemoRequest, categoryId: string): Envelope {
   const conf = pages[categoryId];
   const listed = listFor(req, categoryId);
   if (!conf && !listed) return EMPTY();
-  const parts: unknown[] = [];
+  const parts: PagePart[] = [];
   if (conf) {
     parts.push(
       part(
         1,
         1,
         '分类头图',
-        conf.pictures.map((caption, i) => ({
-          id: `${categoryId}-PIC-${i + 1}`,
-          linkType: 0,
-          resourceUrl: picture(req.origin, 'wide', `${categoryId}-${i + 1}`, caption),
-          resourceType: 0,
-          productInfo: null,
-        })),
+        conf.pictures.map(
+          (caption, i) =>
+            ({
+              id: `${categoryId}-PIC-${i + 1}`,
+              linkType: 0,
+              resourceUrl: picture(req.origin, 'wide', `${categoryId}-${i + 1}`, caption),
+              resourceType: 0,
+              productInfo: null,
+            }) satisfies PageItem,
+        ),
       ),
     );
   }
@@ -100,24 +96,28 @@ function categoryPage(req: DemoRequest, categoryId: string): Envelope {
             linkId: e.linkId ?? '',
             hrefUrl: e.hrefUrl ?? '',
             resourceUrl: picture(req.origin, 'wide', `${categoryId}-ex-${i + 1}`, String(e.caption ?? '')),
-          };
+          } satisfies PageItem;
         }),
       ),
     );
   }
-  return parts.length > 0 ? ok(parts) : EMPTY();
+  return parts.length > 0 ? ok(parts satisfies PagePart[]) : EMPTY();
 }
 
 function salePictures(req: DemoRequest, ployId: string): Envelope {
   const sale = saleById(req, ployId);
   if (!sale) return { resultCode: -1, result: null, errorMsg: '未找到商品信息' };
   if (sale.pictures === 0) return EMPTY();
-  const pics = Array.from({ length: sale.pictures }, (_, i) => ({
-    id: `${ployId}-D${i + 1}`,
-    linkType: 0,
-    resourceType: 0,
-    resourceUrl: picture(req.origin, 'page', `${ployId}-${i + 1}`, `${sale.ployName} · ${i + 1}`),
-  }));
+  const pics = Array.from(
+    { length: sale.pictures },
+    (_, i) =>
+      ({
+        id: `${ployId}-D${i + 1}`,
+        linkType: 0,
+        resourceType: 0,
+        resourceUrl: picture(req.origin, 'page', `${ployId}-${i + 1}`, `${sale.ployName} · ${i + 1}`),
+      }) satisfies PageItem,
+  );
   return ok([
     part(2, 2, '商品详情', [
       ...pics,
@@ -126,7 +126,7 @@ function salePictures(req: DemoRequest, ployId: string): Envelope {
     part(1, 2, '推荐', [
       { id: `${ployId}-R`, linkType: 0, resourceType: 0, resourceUrl: picture(req.origin, 'wide', `${ployId}-r`) },
     ]),
-  ]);
+  ] satisfies PagePart[]);
 }
 
 export const pageArea: DemoArea = {
@@ -138,7 +138,7 @@ export const pageArea: DemoArea = {
     const listed = listFor(req, req.form.categoryId ?? '');
     if (!listed) return EMPTY();
     const rows = pageOf(listed.items, req.form);
-    return rows.length > 0 ? ok([part(2, 1, listed.name, rows)]) : EMPTY();
+    return rows.length > 0 ? ok([part(2, 1, listed.name, rows)] satisfies PagePart[]) : EMPTY();
   },
   'page/getPage': (req) => {
     if (req.form.sysAccount !== 'KVB') return refuse('系统账号错误');

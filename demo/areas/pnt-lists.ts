@@ -1,5 +1,6 @@
 // pntProduct/: the category lists and the search by name.
 
+import type { CategoriesResult, Category, SearchRow } from '../../storefront/api/pnt-product';
 import { productPicture, products } from '../catalog';
 import { ok, refuse } from '../envelope';
 import { picture, type DemoArea } from '../context';
@@ -9,11 +10,16 @@ export const pntListsArea: DemoArea = {
   'pntProduct/getPntCategoriesApp': (req) => {
     if (req.form.sysAccount !== 'KVB') return refuse('系统账号错误');
     const shop = storefront(req);
-    const withIcon = (c: { id: string; categoryName: string }) => ({
-      ...c,
-      iconUrl: picture(req.origin, 'tile', c.id, c.categoryName),
-    });
-    return ok({ categories0: shop.categories0.map(withIcon), categories1: shop.categories1.map(withIcon) });
+    const withIcon = (c: { id: string; categoryName: string }) =>
+      ({
+        id: c.id,
+        categoryName: c.categoryName,
+        iconUrl: picture(req.origin, 'tile', c.id, c.categoryName),
+      }) satisfies Category;
+    return ok({
+      categories0: shop.categories0.map(withIcon),
+      categories1: shop.categories1.map(withIcon),
+    } satisfies CategoriesResult);
   },
   'pntProduct/getPntByNameApp': (req) => {
     if (req.form.sysAccount !== 'KVB') return refuse('系统账号错误');
@@ -27,12 +33,15 @@ export const pntListsArea: DemoArea = {
         (category === '' || category === 'ALL' || p.categoryId === category),
     );
     return ok(
-      found.slice((num - 1) * size, num * size).map((p) => ({
-        ID: p.id,
-        IMAGE_URL: productPicture(req, p),
-        PRODUCT_NAME: p.productName,
-        SAL_PRICE: p.salPrice,
-      })),
+      found.slice((num - 1) * size, num * size).map(
+        (p) =>
+          ({
+            ID: p.id,
+            IMAGE_URL: productPicture(req, p),
+            PRODUCT_NAME: p.productName,
+            SAL_PRICE: p.salPrice,
+          }) satisfies SearchRow,
+      ),
     );
   },
 };

@@ -1,6 +1,7 @@
 // pntProduct/qryProductDetail and pntProduct/getSkuMultiLayers: a product's
 // record with its pictures, and its SKU layers.
 
+import type { ProductDetail } from '../../storefront/api/pnt-product';
 import { productById, productPicture } from '../catalog';
 import { picture, type DemoArea } from '../context';
 import { ok, refuse } from '../envelope';
@@ -27,7 +28,7 @@ export const productDetailArea: DemoArea = {
       detailPhotosList: Array.from({ length: 3 }, (_, i) => ({
         url: picture(req.origin, 'page', `${p.id}-detail-${i + 1}`, `${p.productName} 详情${i + 1}`),
       })),
-    });
+    } satisfies ProductDetail);
   },
   'pntProduct/getSkuMultiLayers': (req) => {
     if (req.form.sysAccount !== 'KVB') return refuse('系统账号错误');

@@ -2,6 +2,7 @@
 // refused to members already at the pack's level; some products need a
 // level.
 
+import type { PackCheck } from '../../storefront/api/customer';
 import { productById } from '../catalog';
 import type { DemoArea } from '../context';
 import { ok, refuse } from '../envelope';
@@ -22,12 +23,15 @@ export const purchaseCheckArea: DemoArea = {
     const level = String(member.postNo ?? '');
     const pack = typeof p.upgradeLevel === 'string' ? p.upgradeLevel : '';
     if (pack !== '' && levelRank(level) === levelRank(pack)) {
-      return ok({ result: 0, msg: `您已是${LEVEL_NAMES[pack] ?? '该等级会员'}，无需重复购买升级礼包` });
+      return ok({
+        result: 0,
+        msg: `您已是${LEVEL_NAMES[pack] ?? '该等级会员'}，无需重复购买升级礼包`,
+      } satisfies PackCheck);
     }
     const needed = typeof p.minLevel === 'string' ? p.minLevel : '';
     if (needed !== '' && levelRank(level) < levelRank(needed)) {
-      return ok({ result: 0, msg: `该商品仅限${LEVEL_NAMES[needed] ?? ''}及以上会员购买` });
+      return ok({ result: 0, msg: `该商品仅限${LEVEL_NAMES[needed] ?? ''}及以上会员购买` } satisfies PackCheck);
     }
-    return ok({ result: 1, msg: '' });
+    return ok({ result: 1, msg: '' } satisfies PackCheck);
   },
 };

@@ -1,5 +1,6 @@
-import { ok, refuse } from '../envelope';
+import type { LoginPictures } from '../../frame/api/resources';
 import { picture, type DemoArea } from '../context';
+import { ok, refuse } from '../envelope';
 
 export const resourcesArea: DemoArea = {
   'resources/qryLoginApp': (req) => {
@@ -8,6 +9,6 @@ export const resourcesArea: DemoArea = {
       url: picture(req.origin, 'banner', `login-${i + 1}`, text),
     }));
     // The list leads with the loop copy of the last slide, as the sign-in slider expects.
-    return ok({ loginAppJson: [slides[slides.length - 1], ...slides] });
+    return ok({ loginAppJson: [slides[slides.length - 1], ...slides] } satisfies LoginPictures);
   },
 };

@@ -1,5 +1,6 @@
 // product/qryReview: a product's reviews, page by page, newest first.
 
+import type { ReviewPage, ReviewRecord } from '../../storefront/api/product';
 import { productById } from '../catalog';
 import { picture, type DemoArea, type DemoRequest } from '../context';
 import { ok, refuse } from '../envelope';
@@ -8,7 +9,7 @@ import { timeText } from '../sales';
 
 type Entry = { count?: number; noList?: string };
 
-function reviewsOf(req: DemoRequest, pntId: string): Array<Record<string, unknown>> {
+function reviewsOf(req: DemoRequest, pntId: string): ReviewRecord[] {
   return req.state.slot(`reviews:${pntId}`, () => {
     const entry = (seed.products as Record<string, Entry | undefined>)[pntId];
     const count = entry?.count ?? 0;
@@ -27,7 +28,7 @@ function reviewsOf(req: DemoRequest, pntId: string): Array<Record<string, unknow
           extContent: picture(req.origin, 'tile', `${id}-${n + 1}`, `晒图${n + 1}`),
         })),
         reviewReply: t.reviewReply,
-      };
+      } satisfies ReviewRecord;
     });
   });
 }
@@ -38,10 +39,10 @@ export const reviewArea: DemoArea = {
     const pntId = req.form.productId ?? '';
     if (!productById(req, pntId)) return refuse('商品不存在');
     const entry = (seed.products as Record<string, Entry | undefined>)[pntId];
-    if (entry?.noList) return ok({ totalNum: 0, msg: entry.noList });
+    if (entry?.noList) return ok({ totalNum: 0, msg: entry.noList } satisfies ReviewPage);
     const num = Math.max(1, parseInt(req.form.pageNo ?? '1', 10) || 1);
     const size = Math.max(1, parseInt(req.form.pageSize ?? '10', 10) || 10);
     const all = reviewsOf(req, pntId);
-    return ok({ result: all.slice((num - 1) * size, num * size), totalNum: all.length, msg: '' });
+    return ok({ result: all.slice((num - 1) * size, num * size), totalNum: all.length, msg: '' } satisfies ReviewPage);
   },
 };

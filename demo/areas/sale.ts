@@ -1,5 +1,6 @@
 // sale/: flash-sale records and the right to buy.
 
+import type { AuthorityResult, SaleResult } from '../../storefront/api/sale';
 import { ok, refuse } from '../envelope';
 import type { DemoArea } from '../context';
 import { saleById, saleState } from '../sales';
@@ -20,7 +21,7 @@ export const saleArea: DemoArea = {
       },
       startSeconds: Math.round((sale.begin - now) / 1000),
       endSeconds: Math.round((sale.end - now) / 1000),
-    });
+    } satisfies SaleResult);
   },
   'sale/authority': (req) => {
     const sale = saleById(req, req.form.ployId);
@@ -34,6 +35,6 @@ export const saleArea: DemoArea = {
     if ((skuById(req, sale.skuId)?.stock ?? 0) <= 0) return refuse(`${NO}商品已抢光`);
     const refusal = sale.refuse?.[conId];
     if (refusal) return refuse(refusal);
-    return ok({ ployId: sale.id, skuId: sale.skuId });
+    return ok({ ployId: sale.id, skuId: sale.skuId } satisfies AuthorityResult);
   },
 };

@@ -1,6 +1,7 @@
 // share/getShareParam: what a shared screen's link card carries. The reply
 // has its fields at the top level, beside `resultCode`.
 
+import type { ShareParamReply } from '../../frame/api/share';
 import { productById, productPicture } from '../catalog';
 import type { DemoArea } from '../context';
 import { refuse } from '../envelope';
@@ -28,6 +29,6 @@ export const shareArea: DemoArea = {
       title: p.productName,
       desc: p.briefDescription,
       imgUrl: productPicture(req, p),
-    };
+    } satisfies ShareParamReply;
   },
 };

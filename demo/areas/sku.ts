@@ -1,5 +1,6 @@
 // sku/qrySkuBySkuId: one SKU with its product.
 
+import type { SkuResult } from '../../storefront/api/sku';
 import { productById, productPicture } from '../catalog';
 import { ok, refuse } from '../envelope';
 import type { DemoArea } from '../context';
@@ -22,6 +23,6 @@ export const skuArea: DemoArea = {
         imageUrl: productPicture(req, p),
       },
       sku: { ...sku },
-    });
+    } satisfies SkuResult);
   },
 };

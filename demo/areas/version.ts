@@ -1,5 +1,6 @@
-import { ok } from '../envelope';
+import type { VersionResult } from '../../frame/api/version';
 import type { DemoArea, DemoRoutes } from '../context';
+import { ok } from '../envelope';
 
 export const versionArea: DemoArea = {
   'version/getVersion': (req) => {
@@ -11,7 +12,7 @@ export const versionArea: DemoArea = {
         downPath: `${req.origin}/demo/package/ornavi-${s.androidVersion}.apk`,
       },
       ios: { versionNo: s.iosVersion, updateMemo: s.updateMemo, downPath: `${req.origin}/demo/download` },
-    });
+    } satisfies VersionResult);
   },
 };
 

@@ -10,7 +10,7 @@ export interface BrowserDownloads extends DownloadService {
 
 /** Local name of a download: the last part of its path, kept to safe characters. */
 export function localFileName(url: string): string {
-  let last = '';
+  let last: string;
   try {
     last = decodeURIComponent(new URL(url, 'http://x/').pathname.split('/').pop() ?? '');
   } catch {
@@ -31,7 +31,7 @@ export function browserDownloads(): BrowserDownloads {
 
     const run = async (signal: AbortSignal) => {
       emit({ state: 'started', downloadedSize: 0, totalSize: 0 });
-      let status = 0;
+      let status: number;
       let downloaded = 0;
       let total = 0;
       try {

@@ -14,7 +14,7 @@ export interface LazyImages {
 }
 
 export const LAZY_CSS = `
-img[data-lazy]{background:#f3f3f3}
+img[data-lazy]{background:var(--c-placeholder)}
 img.kit-lazy-fade{animation:kit-lazy-in .4s ease-in}
 @keyframes kit-lazy-in{from{opacity:0}to{opacity:1}}
 `;

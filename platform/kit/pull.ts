@@ -30,13 +30,13 @@ export interface PullRefresh {
 }
 
 export const PULL_CSS = `
-.kit-pull-down{height:0;overflow:hidden;display:flex;align-items:flex-end;justify-content:center;color:#999;font-size:12px;transition:height .2s}
+.kit-pull-down{height:0;overflow:hidden;display:flex;align-items:flex-end;justify-content:center;color:var(--c-muted);font-size:12px;transition:height .2s}
 .kit-pull-down.dragging{transition:none}
 .kit-pull-down span{padding:0 0 10px}
 .kit-pull-circle{width:22px;height:22px;margin-bottom:12px;box-sizing:border-box;border:2px solid;border-top-color:transparent;border-radius:50%}
 .kit-pull-down.refreshing .kit-pull-circle{animation:kit-pull-spin .8s linear infinite}
 @keyframes kit-pull-spin{to{transform:rotate(360deg)}}
-.kit-pull-up{padding:12px 0 16px;text-align:center;color:#999;font-size:12px}
+.kit-pull-up{padding:12px 0 16px;text-align:center;color:var(--c-muted);font-size:12px}
 .kit-pull-up[hidden]{display:none}
 `;
 

@@ -15,7 +15,10 @@ export interface Slide {
 export interface LoopSlider {
   readonly index: number;
   readonly count: number;
+  /** New slides: back to the first, built afresh. */
   set(slides: Slide[]): void;
+  /** The same slides drawn again with new contents, where they are; a different count is a `set`. */
+  update(slides: Slide[]): void;
   next(): void;
   destroy(): void;
 }
@@ -48,7 +51,7 @@ export const SLIDER_CSS = `
 .kit-slide img{display:block;width:100%;height:100%;object-fit:cover}
 .kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;gap:5px;pointer-events:none}
 .kit-slider-dot{width:6px;height:6px;border-radius:3px;background:rgba(255,255,255,.55)}
-.kit-slider-dot.active{width:12px;background:#fff}
+.kit-slider-dot.active{width:12px;background:var(--c-white)}
 `;
 
 export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = {}): LoopSlider {
@@ -127,6 +130,12 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       render(html``, host);
       draw();
       mountEmbla();
+    },
+    update(next) {
+      if (next.length !== slides.length) return api.set(next);
+      slides = next;
+      // The slide elements stay, so embla and the position are untouched.
+      draw();
     },
     next() {
       if (real() < 2) return;

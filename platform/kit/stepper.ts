@@ -15,9 +15,9 @@ export interface StepperView {
 }
 
 export const STEPPER_CSS = `
-.kit-stepper{display:inline-flex;align-items:center;border:1px solid #e3e3e3;border-radius:4px;height:28px;overflow:hidden;user-select:none}
-.kit-stepper button{width:28px;height:100%;font-size:16px;line-height:1;color:#555;background:#f7f7f7}
-.kit-stepper-value{min-width:38px;padding:0 4px;text-align:center;font-size:14px;border-left:1px solid #e3e3e3;border-right:1px solid #e3e3e3;height:100%;line-height:26px}
+.kit-stepper{display:inline-flex;align-items:center;border:1px solid var(--c-line-4);border-radius:4px;height:28px;overflow:hidden;user-select:none}
+.kit-stepper button{width:28px;height:100%;font-size:16px;line-height:1;color:var(--c-text-3);background:var(--c-soft)}
+.kit-stepper-value{min-width:38px;padding:0 4px;text-align:center;font-size:14px;border-left:1px solid var(--c-line-4);border-right:1px solid var(--c-line-4);height:100%;line-height:26px}
 `;
 
 export const stepper = (v: StepperView) =>

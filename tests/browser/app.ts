@@ -89,7 +89,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     },
     close: () => context.close(),
   };
-  await page.goto(`${url}/?os=${opts.os ?? 'android'}`);
+  // TEST_OS=ios runs the browser tests that name no system as iOS.
+  await page.goto(`${url}/?os=${opts.os ?? process.env.TEST_OS ?? 'android'}`);
   await page.locator('.win[data-page="app-main-new"] .tabbar').waitFor();
   return session;
 }

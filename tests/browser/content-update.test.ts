@@ -13,7 +13,7 @@ const modal = (app: AppSession) => app.page.locator('.dialogs .modal');
 
 describe('update offer in the browser host', () => {
   it('offers the update on a return to the front, refuses a foreign package, installs this app and restarts', async () => {
-    const app = await openApp();
+    const app = await openApp({ os: 'android' });
     try {
       // The demo back-end is shared: change it only for the time of this test.
       await app.demo('settings', { androidVersion: '1.25', packageAppId: 'other.app' });

@@ -1,9 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type AppSession } from './app';
+import { MEMBER as SIGNED_IN } from '../fixtures/members';
 
 afterAll(closeBrowser);
 
-const MEMBER = JSON.stringify({ id: 'C10001', conNo: 'KV100001', conName: '小鹿', mobile: '13800000001' });
+const MEMBER = JSON.stringify(SIGNED_IN);
 
 async function scrollToEnd(app: AppSession, win: ReturnType<AppSession['win']>, selector: string) {
   await win.locator(selector).evaluate((el) => (el.scrollTop = el.scrollHeight));

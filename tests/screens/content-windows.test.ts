@@ -1,7 +1,7 @@
 // Privacy policy, customer-service chat and outside link.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../frame/config';
-import { frameOf } from '../../frame/frame';
+import { createFrame } from '../../frame/frame';
 import type { Extras } from '../../platform/host';
 import { DEMO_ORIGIN, type TestWindow } from '../../platform/testing/test-host';
 import { MEMBER, startApp, type AppUnderTest } from './harness';
@@ -9,7 +9,7 @@ import { MEMBER, startApp, type AppUnderTest } from './harness';
 afterEach(() => vi.useRealTimers());
 
 async function open(app: AppUnderTest, page: string, id: string, extras?: Extras) {
-  frameOf(app.host.runtime.launch.page!).openWindowFun(page, id, extras);
+  createFrame(app.host.runtime.launch.page!).openWindowFun(page, id, extras);
   await app.advance(0);
   return app.host.window(id)!;
 }

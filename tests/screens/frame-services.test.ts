@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
 import { adjustHeight, autoHeight } from '../../frame/autoheight';
-import { getCodeLimit, get_verification_code } from '../../frame/sms';
+import { createFrame, type Frame } from '../../frame/frame';
+import { CODE_BUTTON_IDLE, getCodeLimit, get_verification_code, type CodeButton } from '../../frame/sms';
 import { openWindowFun } from '../../frame/windows';
 import type { SystemType } from '../../platform/host';
 import type { Page } from '../../platform/page';
@@ -10,13 +11,15 @@ import type { TestHost } from '../../platform/testing/test-host';
 import { startProbe } from './harness';
 
 let page!: Page;
+let frame!: Frame;
 let host: TestHost;
 let demo: DemoBackend;
 
-async function start(system: SystemType = 'android', body = '<button class="getYzm">获取验证码</button>') {
+async function start(system: SystemType = 'android', body = '') {
   const probe = await startProbe({ system, setup: (p) => (p.root.innerHTML = body) });
   ({ host, demo } = probe);
   page = probe.page();
+  frame = createFrame(page);
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
@@ -27,24 +30,23 @@ const data = { conId: 'C10001', sysAccount: 'KVB', mobile: '13812345678' };
 describe('get_verification_code', () => {
   it('shows the overlay, stores the mobile and counts down on the code button', async () => {
     await start();
-    const sending = get_verification_code(page, data);
+    const buttons: CodeButton[] = [];
+    const sending = get_verification_code(frame, data, (b) => buttons.push(b));
     expect(host.launch.loading).toBe('加载中');
     await sending;
     expect(host.launch.loading).toBeNull();
     expect(host.lastToast()).toBe('短信验证码已发送');
     expect(host.store.getItem('mobileKVB')).toBe('13812345678');
     expect(host.sent('kzmIdentifyCode/get')[0].fields).toEqual(data);
-    expect(getCodeLimit(page)).toBe(false);
-    const button = host.launch.$('.getYzm')!;
+    expect(getCodeLimit(frame)).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(button.textContent).toBe('重新获取：119');
-    expect(button.style.background).toMatch(/#c6c6c6|rgb\(198, 198, 198\)/);
+    expect(buttons).toEqual([{ text: '重新获取：119', counting: true }]);
     await vi.advanceTimersByTimeAsync(118_000);
-    expect(getCodeLimit(page)).toBe(false);
+    expect(buttons.at(-1)).toEqual({ text: '重新获取：1', counting: true });
+    expect(getCodeLimit(frame)).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(button.textContent).toBe('获取验证码');
-    expect(button.style.background).toMatch(/#82d8d0|rgb\(130, 216, 208\)/);
-    expect(getCodeLimit(page)).toBe(true);
+    expect(buttons.at(-1)).toEqual(CODE_BUTTON_IDLE);
+    expect(getCodeLimit(frame)).toBe(true);
   });
 
   it.each([
@@ -53,10 +55,12 @@ describe('get_verification_code', () => {
   ])('hides the overlay and alerts on %s, keeping the limit open', async (_c, fault, alert) => {
     await start();
     demo.faults.set('kzmIdentifyCode/get', fault);
-    await get_verification_code(page, data);
+    const buttons: CodeButton[] = [];
+    await get_verification_code(frame, data, (b) => buttons.push(b));
     expect(host.launch.loading).toBeNull();
     expect(host.lastAlert()).toBe(alert);
-    expect(getCodeLimit(page)).toBe(true);
+    expect(getCodeLimit(frame)).toBe(true);
+    expect(buttons).toEqual([]);
     expect(host.store.getItem('mobileKVB')).toBeNull();
   });
 });

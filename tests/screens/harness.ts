@@ -1,7 +1,7 @@
 // Starts the app on the test host against a fresh demo back-end.
 import { vi } from 'vitest';
 import { createDemoBackend, type DemoBackend } from '../../demo/backend';
-import { pages } from '../../frame/pages';
+import { pages } from '../../app/pages';
 import type { SystemType } from '../../platform/host';
 import type { Page } from '../../platform/page';
 import { TestHost } from '../../platform/testing/test-host';
@@ -37,13 +37,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
   return { host, demo, advance };
 }
 
-export const MEMBER = {
-  id: 'C10001',
-  conNo: 'KV100001',
-  conName: '小鹿',
-  mobile: '13800000001',
-  sourceIdNew: 'SN-10001',
-};
+export { MEMBER, NEW_MEMBER } from '../fixtures/members';
 
 export interface Probe {
   host: TestHost;

@@ -160,12 +160,12 @@ describe('sign-in window', () => {
   it('turns the sign-in button active on the first code typed, and keeps it', async () => {
     const { login } = await openLogin();
     const button = login.$('#loginBtn')!;
-    expect(button.style.background).toBe('');
+    expect(button.classList.contains('ready')).toBe(false);
     login.type('#code', '  ');
-    expect(button.style.background).toBe('');
+    expect(button.classList.contains('ready')).toBe(false);
     login.type('#code', '1');
     login.type('#code', '');
-    expect(button.style.background).toMatch(/#ac9374|rgb\(172, 147, 116\)/);
+    expect(button.classList.contains('ready')).toBe(true);
   });
 
   it('opens the privacy policy from the agreement link without ticking the box', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MEMBER, startApp, type AppUnderTest } from './harness';
+import { MEMBER, NEW_MEMBER, startApp, type AppUnderTest } from './harness';
+import { answer } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -8,7 +9,6 @@ const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
   host.log.filter((a) => a.kind === 'shown' && a.id === 'orderPayment').length;
 
 // C10002 holds no level: gift packs and level-bound products tell apart by member.
-const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
 async function openDetail(
   pntId: string,
@@ -415,5 +415,122 @@ describe('product detail failures', () => {
     await app.advance(0);
     expect(app.host.lastAlert()).toBe('请求服务失败:CART/ADD');
     expect(w.$('.sku-mask')!.hidden).toBe(false);
+  });
+});
+
+describe('product detail panels', () => {
+  it('the share icon opens and closes the share panel; its mask closes it, the panel itself does not', async () => {
+    const { w } = await openDetail('P1005');
+    const shown = () => !w.$('#sharePop')!.hidden;
+    expect(shown()).toBe(false);
+    w.tap('#shareIcon');
+    w.tap('.share-title');
+    expect(shown()).toBe(true);
+    w.tap('#sharePop');
+    expect(shown()).toBe(false);
+    w.tap('#shareIcon');
+    w.tap('#shareIcon');
+    expect(shown()).toBe(false);
+  });
+
+  it('a tap on the SKU sheet mask leaves the sheet open', async () => {
+    const { app, w } = await openDetail('P1005');
+    w.tap('#addCart');
+    await app.advance(0);
+    w.tap('.sku-mask');
+    await app.advance(0);
+    expect([w.$('.sku-mask')!.hidden, w.$('#tabs')!.hidden]).toEqual([false, true]);
+  });
+});
+
+describe('product detail with replies out of shape', () => {
+  const success = (result: unknown) => ({ resultCode: 1, errorMsg: '', result });
+
+  it('shows the record fields as text, reads codes sent as text and keeps only safe pictures', async () => {
+    const { w } = await openDetail('P1005', MEMBER, (a) =>
+      answer(
+        a.demo,
+        'pntProduct/qryProductDetail',
+        success({
+          salPrice: '<b>9</b>',
+          briefDescription: null,
+          payFlag: '2',
+          achieveTag: 'yes',
+          detailCarouselList: 'none',
+          detailPhotosList: [null, 7, { url: 'javascript:alert(1)' }, { url: 'https://img.test/p.png' }],
+        }),
+      ),
+    );
+    expect([w.text('#price'), w.text('#brief')]).toEqual(['<b>9</b>', '']);
+    expect(w.root.querySelector('#price b')).toBeNull();
+    expect(w.$$('.tag').map((t) => t.textContent)).toEqual(['货款支付']);
+    expect(w.$$('.detail-photo').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/p.png']);
+    expect(w.$$('.kit-slide')).toHaveLength(0);
+  });
+
+  it('builds the sheet from the layer records it can read and adds the SKU they resolve to', async () => {
+    const { app, w } = await openDetail('P1005', MEMBER, (a) =>
+      answer(
+        a.demo,
+        'pntProduct/getSkuMultiLayers',
+        success([
+          null,
+          'layer',
+          {
+            skuItemType: '<i>颜色</i>',
+            skuList: [
+              null,
+              { skuItemChn: 5, skuId: 'Z1', salPrice: '12', stock: '3件', skuItems: [{ skuItemChn: 5 }] },
+            ],
+          },
+          { skuItemType: '尺码', skuList: 'none' },
+        ]),
+      ),
+    );
+    w.tap('#addCart');
+    await app.advance(0);
+    expect(w.$$('.sku-row-name').map((n) => n.textContent)).toEqual(['<i>颜色</i>', '尺码']);
+    expect(w.root.querySelector('.sku-row-name i')).toBeNull();
+    chip(w, '5').click();
+    await app.advance(0);
+    expect([w.text('#skuPrice'), w.text('#skuStock'), w.text('#skuQuantity')]).toEqual(['12', '3', '1']);
+    w.tap('#skuConfirm');
+    await app.advance(0);
+    expect(app.host.sent('cart/add')[0].fields).toMatchObject({
+      skuId: 'Z1',
+      skuPrice: '12',
+      skuNum: '1',
+      remark: '1',
+    });
+  });
+
+  it('shows the reviews it can read, with no unsafe avatar and the texts as text', async () => {
+    const { w } = await openDetail('P1005', MEMBER, (a) =>
+      answer(
+        a.demo,
+        'product/qryReview',
+        success({
+          result: [
+            null,
+            'review',
+            {
+              conName: 12345678,
+              custAvatar: 'javascript:alert(1)',
+              reviewText: '<img src=x onerror=alert(1)>',
+              extList: 'none',
+              reviewReply: null,
+            },
+          ],
+          totalNum: '1',
+        }),
+      ),
+    );
+    expect(w.text('#reviewTab')).toBe('产品评价(1)');
+    const rows = w.$$('.review');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].querySelector('.review-name')!.textContent).toBe('12***78');
+    expect(rows[0].querySelector('.review-text')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(rows[0].querySelectorAll('img')).toHaveLength(0);
+    expect(rows[0].querySelector('.review-reply')).toBeNull();
   });
 });

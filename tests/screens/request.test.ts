@@ -2,18 +2,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
 import { configure } from '../../frame/config';
+import { createFrame, type Frame } from '../../frame/frame';
 import { request, type Outcome, type RequestSpec } from '../../frame/request';
 import type { Page } from '../../platform/page';
 import type { TestHost } from '../../platform/testing/test-host';
 import { startProbe } from './harness';
 
 let page!: Page;
+let frame!: Frame;
 let host: TestHost;
 let demo: DemoBackend;
+let probe: Awaited<ReturnType<typeof startProbe>>;
 const taps: string[] = [];
 
 async function start() {
-  const probe = await startProbe({
+  probe = await startProbe({
     setup: (p) => {
       p.root.innerHTML = '<button id="b">b</button>';
       p.tap('#b', () => taps.push('tap'));
@@ -21,13 +24,15 @@ async function start() {
   });
   ({ host, demo } = probe);
   page = probe.page();
+  frame = createFrame(page);
 }
 
-const send = (spec: Partial<RequestSpec>) =>
-  request(page, {
+const send = (spec: Partial<RequestSpec<unknown>>) =>
+  request(frame, {
     path: 'resources/qryLoginApp',
     label: 'QRYLOGINAPP',
     data: { sysAccount: 'KVB', sysId: 1 },
+    read: (result) => result,
     ...spec,
   });
 
@@ -61,13 +66,13 @@ describe('request layer', () => {
   });
 
   it('sends a GET without a body, fields in the query', async () => {
-    await request(page, { path: 'version/getVersion', label: 'GETVERSION', method: 'GET' });
+    await request(frame, { path: 'version/getVersion', label: 'GETVERSION', method: 'GET', read: () => null });
     const sent = host.sent('version/getVersion')[0];
     expect(sent.method).toBe('GET');
     expect(sent.body).toBe('');
   });
 
-  it.each<[string, Partial<RequestSpec>, string | null]>([
+  it.each<[string, Partial<RequestSpec<unknown>>, string | null]>([
     ['the default prefix', {}, '获取数据失败:库存不足'],
     ['its own prefix', { refusal: '登陆失败:' }, '登陆失败:库存不足'],
     ['the reason alone', { refusal: { alone: true } }, '库存不足'],
@@ -103,7 +108,7 @@ describe('request layer', () => {
 
   it("times out after 10,000 ms by default, or the call's own time", async () => {
     demo.faults.set('resources/qryLoginApp', { kind: 'timeout' });
-    const results: Outcome[] = [];
+    const results: Outcome<unknown>[] = [];
     void send({}).then((o) => results.push(o));
     void send({ timeout: 8000, label: 'EIGHT' }).then((o) => results.push(o));
     await vi.advanceTimersByTimeAsync(7999);
@@ -162,13 +167,38 @@ describe('blocking requests', () => {
     demo.faults.set('resources/qryLoginApp', { kind: 'stall', ms: 2000 }, 1);
     const order: string[] = [];
     void send({ blocking: true, success: () => order.push('blocking') });
-    void request(page, {
+    void request(frame, {
       path: 'version/getVersion',
       method: 'GET',
       label: 'GETVERSION',
+      read: () => null,
       success: () => order.push('background'),
     });
     await vi.advanceTimersByTimeAsync(2000);
     expect(order).toEqual(['blocking', 'background']);
+  });
+
+  it('a blocking reply that comes after its window closed is dropped unhandled', async () => {
+    page.host.windows.open('probe', 'child');
+    await host.settle();
+    const child = probe.page('child');
+    demo.faults.set('resources/qryLoginApp', { kind: 'stall', ms: 2000 }, 1);
+    const replied = vi.fn();
+    const outcome = request(createFrame(child), {
+      path: 'resources/qryLoginApp',
+      label: 'QRYLOGINAPP',
+      blocking: true,
+      read: (result) => result,
+      success: replied,
+      refusal: replied,
+      failure: replied,
+    });
+    expect(child.held).toBe(true);
+    child.win.close();
+    await vi.advanceTimersByTimeAsync(2000);
+    await host.settle();
+    expect(replied).not.toHaveBeenCalled();
+    expect(await outcome).toEqual({ kind: 'dropped' });
+    expect(host.alerts).toEqual([]);
   });
 });

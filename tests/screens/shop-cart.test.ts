@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
 import type { Fault } from '../../demo/faults';
-import { MEMBER, startApp, type AppUnderTest } from './harness';
+import { MEMBER, NEW_MEMBER, startApp, type AppUnderTest } from './harness';
+import { answer } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -11,7 +12,6 @@ const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
 
 // C10001 starts with three lines (newest first): P1002 ×2 of type 0 at 89.9,
 // P1013 ×1 of type 1 at 238, P1001 200ml ×1 of type 2 at 128.
-const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
 async function addLine(demo: DemoBackend, conId: string, pntId: string, skuId: string, skuNum: number, remark: number) {
   const body = new URLSearchParams({
@@ -117,6 +117,52 @@ describe('cart tab lines', () => {
     expect([w.$$('.line').length, bar()]).toEqual([0, ['0.00', '0', false]]);
     expect(app.host.sent('cart/get')).toHaveLength(loads);
     expect(app.host.opened('login')).toHaveLength(1);
+  });
+});
+
+describe('cart tab with odd replies', () => {
+  const cartReply = (result: unknown) => (a: AppUnderTest) =>
+    Promise.resolve(answer(a.demo, 'cart/get', { resultCode: 1, errorMsg: '', result }));
+  const texts = (w: Awaited<ReturnType<typeof showCart>>['w'], sel: string) => w.$$(sel).map((e) => e.textContent);
+
+  it('shows what it can of odd lines, as text, and counts an unreadable price as 0', async () => {
+    const { app, w, tick, bar } = await showCart(
+      MEMBER,
+      cartReply([
+        null,
+        7,
+        {
+          CARTID: 'X',
+          SKUNAME: '<b>面膜</b>',
+          PRICE: '12件',
+          SKUNUM: '2',
+          REMARK: null,
+          DEFSENDTYPE: 'odd',
+          skus: 'none',
+          IMAGEURL: 'javascript:alert(1)',
+        },
+        { skus: [null, { ITEMNAME: '色', ITEMVALUE: 1 }] },
+      ]),
+    );
+    expect(texts(w, '.line-name')).toEqual(['<b>面膜</b>', '']);
+    expect(w.$$('.line-name b')).toEqual([]);
+    expect(texts(w, '.line-spec')).toEqual(['', ': 色:1 ']);
+    expect(texts(w, '.line-price')).toEqual(['¥12件', '¥']);
+    expect(texts(w, '.kit-stepper-value')).toEqual(['2', '0']);
+    expect(texts(w, '.line-send')).toEqual(['', '']);
+    expect(w.$$('.line-pic img')).toEqual([]);
+    tick(0);
+    await app.advance(0);
+    expect(bar()).toEqual(['0', '2', false]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty list', [], true],
+    ['a text', 'x', false],
+    ['null', null, false],
+  ])('a cart of %s shows no lines, and the empty block only for an empty list', async (_case, result, shown) => {
+    const { w } = await showCart(MEMBER, cartReply(result));
+    expect([w.$$('.line').length, w.$('#cartEmpty')!.hidden]).toEqual([0, !shown]);
   });
 });
 

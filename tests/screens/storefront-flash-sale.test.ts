@@ -208,6 +208,49 @@ describe('flash-sale detail', () => {
       3,
     ],
     [
+      'a stock of null',
+      'PLOY-01',
+      { sku: { resultCode: 1, result: { sku: { stock: null } }, errorMsg: '' } },
+      [],
+      '已售罄',
+      3,
+    ],
+    [
+      'a SKU record without a stock',
+      'PLOY-01',
+      { sku: { resultCode: 1, result: { sku: { id: 'PLOY-01-SKU' } }, errorMsg: '' } },
+      [],
+      '立即抢购',
+      3,
+    ],
+    [
+      'odd picture records',
+      'PLOY-01',
+      {
+        page: {
+          resultCode: 1,
+          errorMsg: '',
+          result: [
+            null,
+            'x',
+            {
+              partType: '2',
+              detailList: [
+                null,
+                { resourceType: '0', resourceUrl: 'javascript:alert(1)' },
+                { resourceType: '0', resourceUrl: 'https://img.example.com/a.png' },
+                { resourceType: 2, resourceUrl: 'https://img.example.com/v.mp4' },
+              ],
+            },
+            { partType: 2, detailList: 'none' },
+          ],
+        },
+      },
+      [],
+      '立即抢购',
+      1,
+    ],
+    [
       'pictures that are not found',
       'PLOY-01',
       { page: { resultCode: -1, result: null, errorMsg: 'x' } },

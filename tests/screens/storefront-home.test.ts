@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DemoBackend } from '../../demo/backend';
 import { MEMBER, startApp } from './harness';
 import { answer, pictureOf, pullDown, pullUp } from './storefront-helpers';
 
@@ -348,6 +349,43 @@ describe('home tab: categories, reload and search', () => {
     box.value = '';
     box.dispatchEvent(new Event('blur'));
     expect(w.$('#homeSearchIcon')!.hidden).toBe(true);
+  });
+});
+
+describe('home tab: loads one at a time', () => {
+  /** Every reply takes `ms`; the log has each request as it is asked for (">") and answered ("<"). */
+  function slowReplies(demo: DemoBackend, ms: number): string[] {
+    const log: string[] = [];
+    const original = demo.fetch.bind(demo);
+    (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
+      const path = new URL(req.url).pathname.split('/web/api/')[1];
+      log.push(`> ${path}`);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      const res = await original(req);
+      log.push(`< ${path}`);
+      return res;
+    };
+    return log;
+  }
+  const HOME_LOAD = ['pntProduct/getPntCategoriesApp', 'page/getPageAPP', 'protocol/getNotice'];
+
+  it('runs a pull-down and a reloadData that come while a home-tab reload is on its way after it, one by one', async () => {
+    const { host, demo, advance } = await startApp();
+    const w = host.launch;
+    const log = slowReplies(demo, 100);
+    w.tap('#tab-appMain');
+    await advance(0);
+    expect(log).toEqual(['> pntProduct/getPntCategoriesApp']);
+    pullDown(w, '#homeScroll');
+    w.fire('reloadData');
+    await advance(3000);
+    // The reload, the pull-down's page 1, reloadData's reload and its second one 50 ms later.
+    const loads = [...HOME_LOAD, 'page/getPageAPP', ...HOME_LOAD, ...HOME_LOAD];
+    expect(log).toEqual(loads.flatMap((path) => [`> ${path}`, `< ${path}`]));
+    expect(rows(host)).toHaveLength(14);
+    expect(w.$$('#homeBanner .kit-slide')).toHaveLength(6);
+    expect(w.$$('#actCarousel .act-slide')).toHaveLength(2);
+    expect(w.$('.kit-pull-down')!.classList.contains('refreshing')).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../demo/faults';
-import { MEMBER, startApp } from './harness';
+import { MEMBER, NEW_MEMBER, startApp } from './harness';
 import { open } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
@@ -10,7 +10,6 @@ const shownOrders = (host: { log: Array<{ kind: string; id: string }> }) =>
   host.log.filter((a) => a.kind === 'shown' && a.id === 'orderPayment').length;
 
 // C10002 holds no level, so both gift packs are open to it.
-const NEW_MEMBER = { id: 'C10002', conNo: 'KV100002', conName: '阿澜', mobile: '13900000002', sourceIdNew: 'SN-10002' };
 
 async function openGift(pntId: string, member: Record<string, unknown> | null = NEW_MEMBER) {
   const app = await startApp(member ? { member } : {});

@@ -1,6 +1,7 @@
 // The window runtime: each window's own timers, events and lifetime.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../../demo/backend';
+import { createFrame } from '../../frame/frame';
 import { request } from '../../frame/request';
 import type { Page, PageLoader, ScreenModule } from '../../platform/page';
 import { TestHost } from '../../platform/testing/test-host';
@@ -49,10 +50,11 @@ describe('windows', () => {
     child.setInterval(() => ticks.push('tick'), 100);
     child.setTimeout(() => ticks.push('late'), 500);
     const replied = vi.fn();
-    const outcome = request(child, {
+    const outcome = request(createFrame(child), {
       path: 'version/getVersion',
       method: 'GET',
       label: 'GETVERSION',
+      read: (result) => result,
       success: replied,
     });
     await vi.advanceTimersByTimeAsync(250);
@@ -122,7 +124,7 @@ describe('windows', () => {
   });
 });
 
-describe('the back key on a window still loading its page', () => {
+describe('a window still loading its page', () => {
   // Pages whose code arrives when the test lets it.
   function slowPages() {
     const arrivals = new Map<string, () => void>();
@@ -157,10 +159,28 @@ describe('the back key on a window still loading its page', () => {
     return { h, arrive: slow.arrive };
   }
 
+  it('keeps the events fired at it meanwhile and hands them over in order once it is set up', async () => {
+    const { arrive } = await startSlow();
+    const w = pagesSeen.get('ornavi.app')!.host.windows.open('slow', 'w');
+    await flush();
+    w.fire('ping', { n: 1 });
+    w.fire('ping', { n: 2 });
+    await flush();
+    expect(log.filter((l) => l.startsWith('w:'))).toEqual([]);
+    arrive('slow');
+    await flush();
+    expect(log.filter((l) => l.startsWith('w:'))).toEqual([
+      'w:page-ready',
+      'w:host-ready:{}',
+      'w:ping:{"n":1}',
+      'w:ping:{"n":2}',
+    ]);
+  });
+
   it.each([
     ['its own back handling, and stays open', 'slow-own-back', ['w:own-back'], false],
     ['the default back handling, and closes', 'slow', [], true],
-  ])('gets the key once its screen is set up: %s', async (_c, page, backs, closed) => {
+  ])('gets the back key once its screen is set up: %s', async (_c, page, backs, closed) => {
     const { h, arrive } = await startSlow();
     pagesSeen.get('ornavi.app')!.host.windows.open(page, 'w');
     await flush();

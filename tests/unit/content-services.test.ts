@@ -140,7 +140,10 @@ describe('demo stand-ins', () => {
   it('chat: a visitor for the right key, whose configured identity the chat page reads', async () => {
     const demo = createDemoBackend();
     const call = async (path: string, init?: RequestInit) =>
-      (await (await demo.fetch(new Request(`http://demo.test/demo/chat/${path}`, init))).json()) as Record<string, any>;
+      (await (await demo.fetch(new Request(`http://demo.test/demo/chat/${path}`, init))).json()) as Record<
+        string,
+        string
+      >;
     expect(await call('visitor?key=wrong')).toEqual({ ok: false, message: 'key' });
     const { visitor, chatUrl } = await call(`visitor?key=${demo.settings.chatKey}`);
     expect(chatUrl).toBe(`http://demo.test/demo/chat/page?key=${demo.settings.chatKey}&visitor=${visitor}&t=`);

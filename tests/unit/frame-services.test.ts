@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelName, levelRank, orderStatusName, ORDER_INTEGRAL, ORDER_STATUS_CHN } from '../../frame/constants';
+import { levelName, levelRank, orderStatusName, ORDER_INTEGRAL } from '../../frame/constants';
 import { maskName, memberGetters } from '../../frame/member';
 import { checkPhone } from '../../frame/phone';
 import { encodeForm } from '../../frame/request';
@@ -110,11 +110,6 @@ describe('member record', () => {
 });
 
 describe('code tables', () => {
-  it('keeps the twelve order states in code order', () => {
-    expect(ORDER_STATUS_CHN.map((e) => e.code)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(ORDER_INTEGRAL).toBe(55);
-  });
-
   it.each([
     [1, '待付款'],
     ['7', '交易成功'],

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { layerReply, type LayeredSku } from '../../demo/sku-layers';
+import type { Loose } from '../../frame/loose';
+import type { SkuLayer } from '../../storefront/api/pnt-product';
 import { SkuModel, type SheetVariant } from '../../storefront/sku-model';
 
 // A SKU table as the demo shop keeps it; the layer reply is built from it the
@@ -42,7 +44,7 @@ const threeLayers = layerReply({
   ],
 });
 
-function open(result: unknown, variant: SheetVariant = 'product') {
+function open(result: readonly Loose<SkuLayer>[], variant: SheetVariant = 'product') {
   const toasts: string[] = [];
   const m = new SkuModel(variant, (t) => toasts.push(t));
   m.build(result, 'P1', 'shop');
@@ -62,7 +64,7 @@ function open(result: unknown, variant: SheetVariant = 'product') {
 }
 
 describe('SKU resolution', () => {
-  it.each<[string, unknown, string[], string, string, string]>([
+  it.each<[string, Loose<SkuLayer>[], string[], string, string, string]>([
     [
       'one layer resolves at the first tap',
       layerReply({ layers: ['容量'], skus: [sku('V1', ['100ml'], 8, 3), sku('V2', ['200ml'], 9, 4)] }),

@@ -1,11 +1,15 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdownCell } from '../../appages/items';
+import { countdownCell } from '../../appages/parts/items';
+import { createFrame } from '../../frame/frame';
 import { MemoryStore } from '../../platform/memory-store';
 import type { Page } from '../../platform/page';
 import { itemCountdown } from '../../storefront/countdown';
-import { bannerLoopSet, slidesOf } from '../../storefront/home';
-import { openPageItem, tapRecord, type ItemList, type PageItem, type ItemTapRecord } from '../../storefront/page-items';
+import { bannerLoopSet } from '../../storefront/home/banner';
+import { slidesOf } from '../../storefront/home/carousel';
+import type { Item } from '../../storefront/page-items/read';
+import { openPageItem } from '../../storefront/page-items/routing';
+import { tapRecord, type ItemList, type ItemTapRecord } from '../../storefront/page-items/tap-records';
 
 /** Just enough of a window for the routing and the countdown. */
 function fakePage(signedIn = false) {
@@ -21,8 +25,9 @@ function fakePage(signedIn = false) {
     },
     setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
     clearInterval: (id: number | undefined) => clearInterval(id),
+    onClose: () => {},
   } as unknown as Page;
-  return { page, opened, alerts };
+  return { page, f: createFrame(page), opened, alerts };
 }
 
 const rec = (r: Partial<ItemTapRecord>): ItemTapRecord => ({
@@ -128,8 +133,8 @@ describe('openPageItem', () => {
   ];
 
   it.each(cases)('%s', (_name, list, r, opts, expected) => {
-    const { page, opened, alerts } = fakePage(opts.signedIn);
-    openPageItem(page, rec(r), list, { ended: opts.ended });
+    const { f, opened, alerts } = fakePage(opts.signedIn);
+    openPageItem(f, rec(r), list, { ended: opts.ended });
     if (expected[0] === 'alert') {
       expect(alerts).toEqual([[expected[1], '温馨提示']]);
       expect(opened).toEqual([]);
@@ -143,10 +148,10 @@ describe('openPageItem', () => {
 
   it('shows an outside link of the category page in that window, by the outside-link rule', () => {
     const shown: string[] = [];
-    const { page, opened } = fakePage();
+    const { f, opened } = fakePage();
     const showOutside = (url: string) => void shown.push(url);
-    openPageItem(page, rec({ linkType: '4', href: 'shop.example/b' }), 'category', { showOutside });
-    openPageItem(page, rec({ linkType: '4', href: 'file:///etc/passwd' }), 'category', { showOutside });
+    openPageItem(f, rec({ linkType: '4', href: 'shop.example/b' }), 'category', { showOutside });
+    openPageItem(f, rec({ linkType: '4', href: 'file:///etc/passwd' }), 'category', { showOutside });
     expect(shown).toEqual(['http://shop.example/b']);
     expect(opened).toEqual([]);
   });
@@ -170,8 +175,8 @@ describe('tap records and sold-out flags', () => {
   });
 
   it('takes each field from where its list says', () => {
-    const header: PageItem = { linkId: 'G1', linkType: 2, hrefUrl: 'https://h.example' };
-    const sub: PageItem = {
+    const header: Item = { linkId: 'G1', linkType: 2, hrefUrl: 'https://h.example' };
+    const sub: Item = {
       linkId: 'P2',
       linkType: 1,
       hrefUrl: 'https://s.example',
@@ -237,7 +242,7 @@ describe('countdown', () => {
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
   };
-  const timed = (begin: number, end: number, extra: Partial<PageItem> = {}): PageItem => ({
+  const timed = (begin: number, end: number, extra: Item = {}): Item => ({
     sysDateTime: NOW,
     actBeginDt: at(begin),
     actEndDt: at(end),
@@ -246,16 +251,20 @@ describe('countdown', () => {
   });
 
   /** Cells as shown: label, then the visible time parts, or the ended text. */
-  function setUp(items: PageItem[], secondsShown = true) {
+  function setUp(items: Item[], secondsShown = true) {
     const scope = document.createElement('div');
     document.body.append(scope);
-    render(
-      items.map((_, i) => countdownCell(`k${i}`, secondsShown)),
-      scope,
-    );
+    const keys = items.map((_, i) => `k${i}`);
     const { page } = fakePage();
-    const cd = itemCountdown(page, () => scope);
-    cd.calculationDownTimes(items.map((item, i) => ({ key: `k${i}`, item })));
+    // Drawn as a screen draws them: from the countdown's cells, whenever it says they changed.
+    const draw = () =>
+      render(
+        keys.map((key) => countdownCell(key, cd.cell(key))),
+        scope,
+      );
+    const cd = itemCountdown(page, { secondsShown, onChange: draw });
+    draw();
+    cd.calculationDownTimes(items.map((item, i) => ({ key: keys[i], item })));
     const shown = (i: number) => {
       const cell = scope.querySelector<HTMLElement>(`[data-cd="k${i}"]`)!;
       return Array.from(cell.children)

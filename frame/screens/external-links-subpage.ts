@@ -1,11 +1,11 @@
 // Outside link: the address of `linksUrl` in a child window under the title bar.
 
 import { render } from 'lit-html';
-import { css, layout } from '../appages/external-links-subpage';
-import type { Page } from '../platform/page';
-import { outsideLink } from './urls';
+import { css, layout } from '../../appages/external-links-subpage';
+import { screen } from '../frame';
+import { outsideLink } from '../urls';
 
-export default function setup(page: Page): void {
+export default screen(({ page }) => {
   const { runtime, dialogs, children } = page.host;
   page.addStyles(css);
   render(layout(), page.root);
@@ -19,4 +19,4 @@ export default function setup(page: Page): void {
     const url = outsideLink(page.extras.linksUrl);
     if (url !== null) children.open('linksPageContent', url, { top: 50, bottom: 0 });
   });
-}
+});

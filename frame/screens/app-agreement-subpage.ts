@@ -1,13 +1,14 @@
 // Privacy policy: twelve pictures from the picture host, one under another.
 
 import { render } from 'lit-html';
-import { css, layout } from '../appages/app-agreement-subpage';
-import type { RuntimeService } from '../platform/host';
-import { lazyImages } from '../platform/kit/lazy';
-import type { Page } from '../platform/page';
-import { settings } from './config';
-import { BASE_ROUTE } from './constants';
-import { safeImageUrl } from './urls';
+import { css, layout } from '../../appages/app-agreement-subpage';
+import type { RuntimeService } from '../../platform/host';
+import { lazyImages } from '../../platform/kit/lazy';
+import { bound, refs } from '../../platform/kit/refs';
+import { settings } from '../config';
+import { BASE_ROUTE } from '../constants';
+import { screen } from '../frame';
+import { safeImageUrl } from '../urls';
 
 export const AGREEMENT_PICTURES = Array.from(
   { length: 12 },
@@ -21,17 +22,24 @@ export function pictureRoot(runtime: RuntimeService): string {
   return /^https?:\/\//i.test(host) ? host : `https://${host}`;
 }
 
-export default function setup(page: Page): void {
+export default screen(({ page }) => {
   const { runtime } = page.host;
   page.addStyles(css);
   const root = pictureRoot(runtime);
-  render(layout(AGREEMENT_PICTURES.map((path) => safeImageUrl(`${root}/${path}`))), page.root);
+  const r = refs('pictures');
+  render(
+    layout(
+      AGREEMENT_PICTURES.map((path) => safeImageUrl(`${root}/${path}`)),
+      r,
+    ),
+    page.root,
+  );
 
   page.tap('.back-arrow', () => page.win.close());
   page.onHostReady(() => runtime.setFullscreen(false));
   page.onPageReady(() => {
-    const lazy = lazyImages(page.root.querySelector<HTMLElement>('#pictures')!, { threshold: 20, fade: true });
+    const lazy = lazyImages(bound(r).pictures, { threshold: 20, fade: true });
     lazy.refresh();
     page.onClose(() => lazy.destroy());
   });
-}
+});

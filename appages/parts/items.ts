@@ -2,11 +2,12 @@
 // item's tap record, product texts, the countdown cell, the sold-out badge
 // and the no-data block.
 
-import { html, nothing } from 'lit-html';
-import { LAZY_CSS } from '../platform/kit/lazy';
-import { PULL_CSS } from '../platform/kit/pull';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { LAZY_CSS } from '../../platform/kit/lazy';
+import { PULL_CSS } from '../../platform/kit/pull';
 
-export const image = (name: string) => new URL(`../images/${name}.svg`, import.meta.url).href;
+export const image = (name: string) => new URL(`../../images/${name}.svg`, import.meta.url).href;
 
 /** The tap record as the template stores it (each a text). */
 export interface ItemData {
@@ -73,25 +74,60 @@ export const productRow = (
     o.texts ? productTexts(o.texts) : nothing,
   ]);
 
-/**
- * The countdown cell: label, day count, hours, minutes and seconds. Its
- * inner texts are static so the countdown may write them; `secondsShown`
- * false hides the seconds until the last day.
- */
-export const countdownCell = (key: string, secondsShown: boolean) =>
-  html`<span class="cd" data-cd=${key}
-    ><span class="cd-label"></span><span class="cd-day" hidden>0天</span><span class="cd-h">00</span
-    ><span class="cd-sep">:</span><span class="cd-m">00</span><span class="cd-sep2" ?hidden=${!secondsShown}>:</span
-    ><span class="cd-s" ?hidden=${!secondsShown}>00</span><span class="cd-ended" hidden>活动已结束</span></span
-  >`;
+/** A product row as a view: its tap record and how it shows. */
+export interface ProductRowView {
+  record: ItemData;
+  picture: string;
+  lazy: boolean;
+  soldOut?: boolean;
+  texts?: ProductTexts;
+  cls?: string;
+}
 
-/** The activity cell of an item by its `activityDate` code. */
-export const activityCell = (dateCode: number | null, key: string | null, secondsShown: boolean) =>
+export const productRowOf = (v: ProductRowView) => productRow(v.record, v);
+
+/** A countdown cell as it shows: the label, the day count (empty: hidden), hours, minutes, seconds, or the ended text. */
+export interface CountdownCellView {
+  label: string;
+  day: string;
+  h: string;
+  m: string;
+  s: string;
+  secondsShown: boolean;
+  ended: boolean;
+}
+
+/** The countdown cell of the item with `key`; once ended only "活动已结束" shows. */
+export const countdownCell = (key: string, c: CountdownCellView) => {
+  const part = (shown: boolean) => !shown || c.ended;
+  return html`<span class="cd" data-cd=${key} data-ended=${c.ended ? '1' : nothing}
+    ><span class="cd-label" ?hidden=${c.ended}>${c.label}</span
+    ><span class="cd-day" ?hidden=${part(c.day !== '')}>${c.day || '0天'}</span
+    ><span class="cd-h" ?hidden=${c.ended}>${c.h}</span><span class="cd-sep" ?hidden=${c.ended}>:</span
+    ><span class="cd-m" ?hidden=${c.ended}>${c.m}</span><span class="cd-sep2" ?hidden=${part(c.secondsShown)}>:</span
+    ><span class="cd-s" ?hidden=${part(c.secondsShown)}>${c.s}</span
+    ><span class="cd-ended" ?hidden=${!c.ended}>活动已结束</span></span
+  >`;
+};
+
+/** The activity cell of an item by its `activityDate` code; a timed item shows its countdown cell. */
+export const activityCell = (dateCode: number | null, key: string, cell: CountdownCellView) =>
   dateCode === 2
     ? html`<span class="act-label">立即购买</span>`
     : dateCode === 1
       ? html`<span class="act-label">长期有效</span>`
-      : countdownCell(key ?? '', secondsShown);
+      : countdownCell(key, cell);
+
+/**
+ * A list shown page by page. Each page keeps its own block, and a new
+ * `generation` (page 1 loaded again) builds the list anew rather than
+ * reusing the rows of the list it replaces.
+ */
+export const rowPages = (generation: number, pages: readonly TemplateResult[][]) =>
+  keyed(
+    generation,
+    pages.map((rows) => html`<div class="chunk">${rows}</div>`),
+  );
 
 export const noData = (id: string, text: string, hidden: boolean) =>
   html`<div class="no-data" id=${id} ?hidden=${hidden}>
@@ -104,31 +140,31 @@ export const ITEMS_CSS =
   LAZY_CSS +
   `
 .page-item{position:relative}
-.pic{position:relative;overflow:hidden;background:#f3f3f3}
+.pic{position:relative;overflow:hidden;background:var(--c-placeholder)}
 .pic img{display:block;width:100%;height:100%;object-fit:cover}
 .pic .sold-out{position:absolute;right:6px;top:6px;width:56px;height:56px;object-fit:contain}
 .pnt-texts{min-width:0}
 .pnt-texts p{margin:0}
-.pnt-name{font-size:14px;color:#333;overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
+.pnt-name{font-size:14px;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
 .pnt-prices{margin-top:4px!important}
-.pnt-price{color:#e4393c;font-size:15px;font-weight:600}
+.pnt-price{color:var(--c-price);font-size:15px;font-weight:600}
 .pnt-former{color:#aaa;font-size:12px;margin-left:6px}
-.pnt-brief{color:#999;font-size:12px;margin-top:2px!important;overflow:hidden;display:-webkit-box;-webkit-line-clamp:4;-webkit-box-orient:vertical}
-.cd{font-size:12px;color:#e4393c;white-space:nowrap}
+.pnt-brief{color:var(--c-muted);font-size:12px;margin-top:2px!important;overflow:hidden;display:-webkit-box;-webkit-line-clamp:4;-webkit-box-orient:vertical}
+.cd{font-size:12px;color:var(--c-price);white-space:nowrap}
 .cd-label{margin-right:2px}
 .cd-day{margin-right:2px}
-.cd-h,.cd-m,.cd-s{display:inline-block;min-width:18px;padding:0 2px;border-radius:3px;background:#333;color:#fff;text-align:center}
+.cd-h,.cd-m,.cd-s{display:inline-block;min-width:18px;padding:0 2px;border-radius:3px;background:var(--c-text);color:var(--c-white);text-align:center}
 .cd-sep,.cd-sep2{padding:0 1px}
 .cd [hidden]{display:none!important}
-.cd-ended{color:#999}
-.act-label{font-size:12px;color:#fff;background:#ee9aaa;border-radius:9px;padding:1px 8px}
-.no-data{padding:48px 0;text-align:center;color:#999}
+.cd-ended{color:var(--c-muted)}
+.act-label{font-size:12px;color:var(--c-white);background:var(--c-brand);border-radius:9px;padding:1px 8px}
+.no-data{padding:48px 0;text-align:center;color:var(--c-muted)}
 .no-data[hidden]{display:none}
 .no-data img{width:96px;height:96px}
 .no-data p{margin:8px 0 0}
 .rows{display:flex;flex-direction:column}
 .chunk{display:contents}
-.row{display:flex;gap:10px;padding:10px 12px;background:#fff;border-bottom:1px solid #f2f2f2}
+.row{display:flex;gap:10px;padding:10px 12px;background:var(--c-white);border-bottom:1px solid var(--c-line-2)}
 .row .pic{flex:none;width:110px;height:110px;border-radius:6px}
 .row .pnt-texts{flex:1}
 .row.header,.row.pic-only{padding:0}

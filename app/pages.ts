@@ -2,11 +2,11 @@
 import type { PageLoader, ScreenModule } from '../platform/page';
 
 const PAGES: Record<string, () => Promise<ScreenModule>> = {
-  'app-main-new': () => import('./app-main'),
-  login: () => import('./login'),
-  'app-agreement-subpage': () => import('./agreement-page'),
-  'cust-service': () => import('./cust-service'),
-  'external-links-subpage': () => import('./link-page'),
+  'app-main-new': () => import('./app-main-new'),
+  login: () => import('../frame/screens/login'),
+  'app-agreement-subpage': () => import('../frame/screens/app-agreement-subpage'),
+  'cust-service': () => import('../frame/screens/cust-service'),
+  'external-links-subpage': () => import('../frame/screens/external-links-subpage'),
   'shop-cart': () => import('../storefront/shop-cart'),
   'material-main': () => import('../material/material-main'),
   'u-center': () => import('../membership/u-center'),

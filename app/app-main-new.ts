@@ -2,12 +2,13 @@
 
 import { render } from 'lit-html';
 import { css, layout, type TabItem } from '../appages/app-main-new';
+import { WAITIN_OPTIONS } from '../frame/constants';
+import { screen } from '../frame/frame';
+import { TAB_BACK_EVENT } from '../frame/tabs';
+import { checkNewVersion } from '../frame/version';
 import type { WindowHandle } from '../platform/host';
-import type { Page } from '../platform/page';
+import { bound, refs } from '../platform/kit/refs';
 import { mountHome } from '../storefront/home';
-import { WAITIN_OPTIONS } from './constants';
-import { TAB_BACK_EVENT } from './tabs';
-import { checkNewVersion } from './version';
 
 type TabId = TabItem['id'];
 
@@ -17,13 +18,15 @@ export const subpages = [
   { id: 'uCenter', page: 'u-center' },
 ] as const;
 
-export default function setup(page: Page): void {
-  const { dialogs, runtime, windows } = page.host;
+export default screen((f) => {
+  const { page } = f;
+  const { dialogs, runtime, windows } = f.host;
   page.addStyles(css);
   let active: TabId = 'appMain';
-  const draw = () => render(layout(active), page.root);
+  const r = refs('home');
+  const draw = () => render(layout(active, r), page.root);
   draw();
-  const home = mountHome(page, page.root.querySelector<HTMLElement>('#home')!);
+  const home = mountHome(f, bound(r).home);
 
   const tabs = new Map<string, WindowHandle>();
   const tab = (id: string) => tabs.get(id);
@@ -125,5 +128,5 @@ export default function setup(page: Page): void {
   page.on('couponBack', onCouponBack);
   page.on('refreshShopCart', onRefreshShopCart);
 
-  page.onResume(() => checkNewVersion(page));
-}
+  page.onResume(() => checkNewVersion(f));
+});

@@ -1,6 +1,6 @@
 // Entry of the app in the browser host.
 import { startBrowserHost } from '../platform/browser/main';
-import { APP } from './app-settings';
+import { APP } from './settings';
 import { pages } from './pages';
 
 startBrowserHost({ pages, ...APP });

@@ -3,8 +3,7 @@
 // quantity and the confirm button).
 
 import { html, nothing } from 'lit-html';
-import { POPOVER_CSS } from '../platform/kit/popover';
-import { STEPPER_CSS } from '../platform/kit/stepper';
+import { STEPPER_CSS, stepper, type StepperView } from '../../platform/kit/stepper';
 
 export interface SheetChipView {
   value: string;
@@ -13,6 +12,8 @@ export interface SheetChipView {
 }
 
 export interface SheetView {
+  /** The mask and its panel are shown. */
+  open: boolean;
   gift: boolean;
   picture: string;
   stock: string;
@@ -22,12 +23,12 @@ export interface SheetView {
   quantity: string;
   mode: string;
   lowStock: boolean;
-  /** The quantity's stepper, drawn by the screen kit. */
-  stepper: unknown;
+  /** The quantity's stepper; the gift variant shows the fixed quantity instead. */
+  stepper: StepperView;
 }
 
 export const skuSheet = (v: SheetView) =>
-  html`<div class="sku-mask" hidden>
+  html`<div class="sku-mask" ?hidden=${!v.open}>
     <div class="sku-panel" role="dialog" aria-label="选择规格">
       <div class="sku-head">
         <div class="sku-pic">${v.picture ? html`<img src=${v.picture} alt="" />` : nothing}</div>
@@ -60,7 +61,7 @@ export const skuSheet = (v: SheetView) =>
       </div>
       <div class="sku-qty">
         <span>购买数量${v.gift ? html`<em class="sku-default">(默认)</em>` : nothing}</span>
-        ${v.gift ? html`<span class="sku-qty-fixed" id="skuQuantity">${v.quantity}</span>` : v.stepper}
+        ${v.gift ? html`<span class="sku-qty-fixed" id="skuQuantity">${v.quantity}</span>` : stepper(v.stepper)}
       </div>
       <button id="skuConfirm" class="sku-confirm ${v.lowStock ? 'low' : ''}" data-type=${v.mode}>
         ${v.lowStock ? '库存不足' : '确定'}
@@ -70,26 +71,25 @@ export const skuSheet = (v: SheetView) =>
 
 export const SKU_SHEET_CSS =
   STEPPER_CSS +
-  POPOVER_CSS +
   `
 .sku-mask{position:absolute;inset:0;z-index:50;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end}
 .sku-mask[hidden]{display:none}
-.sku-panel{background:#fff;max-height:78%;display:flex;flex-direction:column;padding:0 14px 12px}
-.sku-head{flex:none;position:relative;display:flex;gap:12px;padding:12px 0;border-bottom:1px solid #f0f0f0}
-.sku-pic{flex:none;width:96px;height:96px;margin-top:-28px;border-radius:6px;background:#f1f1f1;border:2px solid #fff;overflow:hidden}
+.sku-panel{background:var(--c-white);max-height:78%;display:flex;flex-direction:column;padding:0 14px 12px}
+.sku-head{flex:none;position:relative;display:flex;gap:12px;padding:12px 0;border-bottom:1px solid var(--c-line-3)}
+.sku-pic{flex:none;width:96px;height:96px;margin-top:-28px;border-radius:6px;background:#f1f1f1;border:2px solid var(--c-white);overflow:hidden}
 .sku-pic img{width:100%;height:100%;object-fit:cover;display:block}
-.sku-figures p{margin:0 0 3px;font-size:13px;color:#666}
-.sku-price{color:#e4393c!important;font-size:17px!important;font-weight:600}
-.sku-close{position:absolute;right:0;top:6px;width:32px;height:32px;font-size:24px;color:#999}
+.sku-figures p{margin:0 0 3px;font-size:13px;color:var(--c-text-2)}
+.sku-price{color:var(--c-price)!important;font-size:17px!important;font-weight:600}
+.sku-close{position:absolute;right:0;top:6px;width:32px;height:32px;font-size:24px;color:var(--c-muted)}
 .sku-rows{overflow-y:auto;padding:6px 0}
-.sku-row-name{margin:8px 0 6px;font-size:13px;color:#333}
+.sku-row-name{margin:8px 0 6px;font-size:13px;color:var(--c-text)}
 .sku-chips{display:flex;flex-wrap:wrap;gap:8px}
-.sku-chip{min-width:56px;padding:5px 12px;border-radius:15px;background:#f3f3f3;color:#333;font-size:13px}
+.sku-chip{min-width:56px;padding:5px 12px;border-radius:15px;background:var(--c-placeholder);color:var(--c-text);font-size:13px}
 .sku-chip.disabled{opacity:.4}
-.sku-chip.selected{background:#92dbd2;color:#fff;opacity:1}
-.sku-qty{flex:none;display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid #f0f0f0}
-.sku-default{font-style:normal;color:#999;margin-left:2px}
+.sku-chip.selected{background:var(--c-accent);color:var(--c-white);opacity:1}
+.sku-qty{flex:none;display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid var(--c-line-3)}
+.sku-default{font-style:normal;color:var(--c-muted);margin-left:2px}
 .sku-qty-fixed{min-width:40px;text-align:center}
-.sku-confirm{flex:none;height:42px;border-radius:21px;background:#92dbd2;color:#fff;font-size:16px}
-.sku-confirm.low{background:#EEE;color:#666}
+.sku-confirm{flex:none;height:42px;border-radius:21px;background:var(--c-accent);color:var(--c-white);font-size:16px}
+.sku-confirm.low{background:var(--c-line);color:var(--c-text-2)}
 `;

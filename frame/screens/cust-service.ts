@@ -2,19 +2,20 @@
 // opens in a child window under the title bar.
 
 import { render } from 'lit-html';
-import { css, layout } from '../appages/cust-service';
-import type { ChatComponent, ChatIdentity } from '../platform/host';
-import type { Page } from '../platform/page';
-import { settings } from './config';
-import { frameOf } from './frame';
-import { text } from './text';
-import { outsideLink } from './urls';
+import { css, layout } from '../../appages/cust-service';
+import type { ChatComponent, ChatIdentity } from '../../platform/host';
+import { bound, refs } from '../../platform/kit/refs';
+import { settings } from '../config';
+import { screen } from '../frame';
+import { text } from '../loose';
+import { outsideLink } from '../urls';
 
-export default function setup(page: Page): void {
-  const f = frameOf(page);
+export default screen((f) => {
+  const { page } = f;
   const { runtime, chat, children } = page.host;
   page.addStyles(css);
-  render(layout(), page.root);
+  const r = refs('chat');
+  render(layout(r), page.root);
   page.tap('.back-arrow', () => page.win.close());
 
   const openChat = (component: ChatComponent) => {
@@ -37,7 +38,7 @@ export default function setup(page: Page): void {
   page.onHostReady(() => {
     runtime.setFullscreen(false);
     page.win.show({ animation: 'slide-in-right', duration: 50 });
-    const container = page.root.querySelector('#chatComponent')!;
+    const container = bound(r).chat;
     void chat.load(container, settings.chatScript, settings.chatKey).then((component) => {
       if (!component) return;
       if (page.closed) return component.destroy();
@@ -45,4 +46,4 @@ export default function setup(page: Page): void {
       component.onReady(() => page.task(() => openChat(component)));
     });
   });
-}
+});

@@ -1,0 +1,35 @@
+// The banners at the top of the home page: a loop set that moves every
+// 2,000 ms.
+
+import { bannerSlides } from '../../appages/parts/home';
+import type { Frame } from '../../frame/frame';
+import type { Loose } from '../../frame/loose';
+import { safeImageUrl } from '../../frame/urls';
+import { loopSlider } from '../../platform/kit/slider';
+import { itemsOf, type PagePart } from '../api/page';
+import { openPageItem } from '../page-items/routing';
+import { readTapRecord, tapRecord } from '../page-items/tap-records';
+
+/** The banner slider's loop set: the last item, all items, the first item. */
+export function bannerLoopSet<T>(items: readonly T[]): T[] {
+  if (items.length === 0) return [];
+  return [items[items.length - 1], ...items, items[0]];
+}
+
+export interface HomeBanner {
+  /** A banner part replaces the banners, and the slider starts on the first. */
+  show(part: Loose<PagePart>): void;
+}
+
+export function homeBanner(f: Frame, host: HTMLElement): HomeBanner {
+  const slider = loopSlider(f.page, host, { interval: 2000, seams: true });
+  f.page.tap('#homeBanner .page-item', (el) => openPageItem(f, readTapRecord(el), 'banner'));
+  return {
+    show(part) {
+      const loop = bannerLoopSet(itemsOf(part.detailList));
+      slider.set(
+        bannerSlides(loop.map((item) => ({ record: tapRecord.banner(item), picture: safeImageUrl(item.resourceUrl) }))),
+      );
+    },
+  };
+}

@@ -1,0 +1,82 @@
+// The activity carousel: the items of the home page's activity block, six a
+// slide, moving up every 5,000 ms, with the countdowns of the timed ones.
+
+import { actityTemp, type CarouselItemView } from '../../appages/parts/home';
+import type { Frame } from '../../frame/frame';
+import { code, text, type Loose } from '../../frame/loose';
+import { safeImageUrl } from '../../frame/urls';
+import { loopSlider } from '../../platform/kit/slider';
+import { itemsOf, type PagePart } from '../api/page';
+import { endedMark, itemCountdown, type CountdownItem } from '../countdown';
+import { isTimed } from '../page-items/read';
+import { openPageItem } from '../page-items/routing';
+import { readTapRecord, tapRecord } from '../page-items/tap-records';
+
+/** Carousel slides of six items each. */
+export function slidesOf<T>(items: readonly T[], per = 6): T[][] {
+  const slides: T[][] = [];
+  for (let i = 0; i < items.length; i += per) slides.push(items.slice(i, i + per));
+  return slides;
+}
+
+export interface ActivityCarousel {
+  slides(): CarouselItemView[][];
+  /** An activity part replaces the items; their counts start with `startCounts`. */
+  show(part: Loose<PagePart>): void;
+  /** Starts the counts of the items shown since the last start, if any came. */
+  startCounts(): void;
+  /** Draws the slides again where they are (the counts moved). */
+  draw(slides: CarouselItemView[][]): void;
+}
+
+/** `listId` is the activity list that "查看更多>" opens. */
+export function activityCarousel(
+  f: Frame,
+  host: HTMLElement,
+  changed: () => void,
+  listId: () => string,
+): ActivityCarousel {
+  const { page } = f;
+  const slider = loopSlider(page, host, { axis: 'y', gap: 30, draggable: false, interval: 5000 });
+  const countdown = itemCountdown(page, { secondsShown: false, onChange: changed });
+  let items: CountdownItem[] = [];
+  let builds = 0;
+  /** A page load brought a new carousel whose counts have not started. */
+  let replaced = false;
+
+  const slides = () =>
+    slidesOf(items).map((slide) =>
+      slide.map(({ key, item }) => ({
+        record: tapRecord.carousel(item),
+        picture: safeImageUrl(item.smallUrl),
+        // An item without a time kind counts as timed here.
+        dateCode: text(item.activityDate).trim() === '' ? 0 : code(item.activityDate),
+        key,
+        cell: countdown.cell(key),
+      })),
+    );
+
+  page.tap('#actCarousel .page-item', (el) => openPageItem(f, readTapRecord(el), 'carousel', { ended: endedMark(el) }));
+  page.tap('#actMore', () =>
+    f.openWindowFun('actity-modular', 'actityModular', { modularType: 'hdyl', categoryId: listId() }),
+  );
+
+  return {
+    slides,
+    show(part) {
+      const build = ++builds;
+      items = itemsOf(itemsOf(part.detailList)[0]?.pntTagListAPP).map((item, i) => ({
+        key: `home-${build}-${i}`,
+        item,
+      }));
+      slider.set(actityTemp(slides()));
+      replaced = true;
+    },
+    startCounts() {
+      if (!replaced) return;
+      replaced = false;
+      countdown.calculationDownTimes(items.filter((k) => isTimed(k.item, true)));
+    },
+    draw: (shown) => slider.update(actityTemp(shown)),
+  };
+}

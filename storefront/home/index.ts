@@ -1,0 +1,126 @@
+// Home tab of the launch window: category bar, search field, banners, menu
+// tiles, notices, the activity carousel and the paged product list. Each
+// piece keeps its own state; the tab draws them as one view, and runs their
+// loads one at a time, so two loads never overlap.
+
+import { render } from 'lit-html';
+import { homeLayout, type HomeEvents, type HomeView } from '../../appages/parts/home';
+import type { Frame } from '../../frame/frame';
+import { bound, refs } from '../../platform/kit/refs';
+import { homeBanner } from './banner';
+import { categoryBar } from './bar';
+import { activityCarousel } from './carousel';
+import { productList } from './list';
+import { noticeTicker } from './notices';
+import { searchField } from './search';
+import { menuTiles } from './tiles';
+
+export interface HomeTab {
+  /** The first load, when the launch page is ready. */
+  firstLoad(): void;
+  /** Category bar, home page 1, notices and countdowns again. */
+  reload(): void;
+}
+
+/** The tab before its pieces exist: what its first draw shows. */
+const EMPTY: HomeView = {
+  sections: true,
+  bar: [],
+  search: { keyword: '', iconShown: false, clearShown: false },
+  tiles: [],
+  notices: [],
+  slides: [],
+  generation: 0,
+  pages: [],
+  noData: false,
+};
+
+export function mountHome(f: Frame, container: HTMLElement): HomeTab {
+  const r = refs('bar', 'search', 'banner', 'carousel', 'scroller');
+  const events: HomeEvents = {
+    searchFocus: (ev) => search.events.searchFocus(ev),
+    searchBlur: (ev) => search.events.searchBlur(ev),
+  };
+  // The kit's widgets are built on the layout's elements.
+  render(homeLayout(EMPTY, r, events), container);
+  const el = bound(r);
+
+  const view = (): HomeView => ({
+    sections: list.sections,
+    bar: bar.entries,
+    search: search.view(),
+    tiles: tiles.tiles,
+    notices: notices.lines,
+    slides: carousel.slides(),
+    ...list.view(),
+  });
+  const draw = () => {
+    const v = view();
+    render(homeLayout(v, r, events), container);
+    carousel.draw(v.slides);
+  };
+
+  const tiles = menuTiles(f);
+  const bar = categoryBar(f, el.bar, draw, (menu) => tiles.show(menu));
+  const banner = homeBanner(f, el.banner);
+  const carousel = activityCarousel(f, el.carousel, draw, () => tiles.activityListId);
+  const list = productList(f, el.scroller, draw, {
+    banner: (part) => banner.show(part),
+    carousel: (part) => carousel.show(part),
+    pullDown: () => run(pullDown),
+    pullUp: () => run(pullUp),
+  });
+  const notices = noticeTicker(f, draw);
+  const search = searchField(f, el.search, draw, () => list.categoryId);
+  draw();
+
+  // ---- the loads, one at a time ----
+
+  let queue: Promise<void> = Promise.resolve();
+  const run = (job: () => Promise<void>) => {
+    queue = queue.then(job, job);
+  };
+
+  const firstLoad = async () => {
+    await bar.load();
+    await list.changeCategory('', 'down');
+    await notices.load();
+    carousel.startCounts();
+  };
+
+  const reload = async () => {
+    await bar.load();
+    list.choose('');
+    await list.changeCategory('', 'down');
+    await notices.load();
+    carousel.startCounts();
+  };
+
+  const pullDown = async () => {
+    list.clear();
+    await list.changeCategory(list.categoryId, 'down');
+    carousel.startCounts();
+    list.endPullDown();
+  };
+
+  const pullUp = async () => {
+    await list.changeCategory(list.categoryId, 'up');
+    carousel.startCounts();
+  };
+
+  f.page.tap('#catBar [data-category]', (entry) => {
+    const index = Number(entry.dataset.index);
+    run(async () => {
+      list.choose(entry.dataset.category ?? '');
+      await list.changeCategory(list.categoryId, 'down');
+      carousel.startCounts();
+      list.rewind();
+      bar.mark(index);
+    });
+  });
+
+  return {
+    firstLoad: () => run(firstLoad),
+    reload: () => run(reload),
+  };
+}
