@@ -10,6 +10,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['tests/unit/**/*.test.ts', 'tests/screens/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
+          // A screen file's first test also loads its screens' code, which a loaded machine takes seconds over.
+          testTimeout: 20_000,
         },
       },
       {

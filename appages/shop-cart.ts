@@ -3,6 +3,7 @@
 
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { ref, type Refs } from '../platform/kit/refs';
 import { STEPPER_CSS, stepper, type StepperView } from '../platform/kit/stepper';
 import { BASE_CSS } from './parts/common';
 import { image } from './parts/items';
@@ -19,6 +20,7 @@ export interface CartLineView {
 }
 
 export interface CartView {
+  /** The lines drawn so far: the first of the cart's lines. */
   lines: CartLineView[];
   empty: boolean;
   selectAll: boolean;
@@ -44,9 +46,12 @@ const line = (l: CartLineView, i: number) =>
     </div>
   </div>`;
 
-export const layout = (v: CartView) =>
+/** The lines' scrolling element, which draws more lines as it nears its end. */
+export type CartRefs = Refs<'scroller'>;
+
+export const layout = (v: CartView, refs: CartRefs) =>
   html`<div class="page">
-    <div class="scroll" id="cartBody">
+    <div class="scroll" id="cartBody" ${ref(refs.scroller)}>
       <div id="pntTemp">${v.lines.map(line)}</div>
       <div class="cart-empty" id="cartEmpty" ?hidden=${!v.empty}>
         <img src=${image('p-g-o')} alt="" />

@@ -19,6 +19,12 @@ export interface LayeredSku {
   default: boolean;
   /** Address of the SKU's picture; "null" where it has none. */
   picture: string;
+  /**
+   * The back office's value entry in each layer, where two entries of one
+   * layer share a name; the reply lists one value record per entry. Missing:
+   * the value itself.
+   */
+  entries?: string[];
 }
 
 export interface ProductSkus {
@@ -27,7 +33,7 @@ export interface ProductSkus {
 }
 
 type SeedEntry = (typeof seed.products)[keyof typeof seed.products];
-type SeedSku = SeedEntry['skus'][number] & { default?: boolean; picture?: boolean };
+type SeedSku = SeedEntry['skus'][number] & { default?: boolean; picture?: boolean; entries?: string[] };
 
 function build(req: DemoRequest, p: Product): ProductSkus {
   const entry = (seed.products as Record<string, SeedEntry | undefined>)[p.id];
@@ -60,6 +66,7 @@ function build(req: DemoRequest, p: Product): ProductSkus {
       defBuyQty: s.defBuyQty,
       default: s.default === true,
       picture: s.picture === false ? 'null' : picture(req.origin, 'product', s.id, s.values.join('/')),
+      ...(s.entries ? { entries: s.entries } : {}),
     })),
   };
 }
@@ -113,18 +120,19 @@ const figures = (sku: LayeredSku) =>
     skuItems: item(sku),
   }) satisfies SimilarSku;
 
-/** The reply of `pntProduct/getSkuMultiLayers`: one layer a row, one value record a distinct value. */
+/** The reply of `pntProduct/getSkuMultiLayers`: one layer a row, one value record a value entry. */
 export function layerReply(entry: ProductSkus): SkuLayer[] {
   return entry.layers.map((name, i) => {
-    const values: string[] = [];
-    for (const s of entry.skus) if (!values.includes(s.values[i])) values.push(s.values[i]);
+    const entryOf = (s: LayeredSku) => s.entries?.[i] ?? s.values[i];
+    const entries: string[] = [];
+    for (const s of entry.skus) if (!entries.includes(entryOf(s))) entries.push(entryOf(s));
     return {
       skuItemType: name,
-      skuList: values.map((value) => {
-        const carriers = entry.skus.filter((s) => s.values[i] === value);
+      skuList: entries.map((e) => {
+        const carriers = entry.skus.filter((s) => entryOf(s) === e);
         const rep = carriers.find((s) => s.default) ?? carriers[0];
         return {
-          skuItemChn: value,
+          skuItemChn: rep.values[i],
           ...figures(rep),
           defBuyQty: rep.defBuyQty,
           selDefault: i === 0 && rep.default ? 1 : 0,

@@ -1,5 +1,6 @@
 import type { RuntimeService } from '../platform/host';
 import { settings } from './config';
+import { text } from './loose';
 
 export const SYS_ACCOUNT = 'KVB';
 export const ERROR_BASE_MSG = '请求服务失败:';
@@ -49,7 +50,7 @@ export const ORDER_STATUS_CHN: readonly StatusEntry[] = [
 
 /** Label of an order status; the empty text for a code outside the table. */
 export function orderStatusName(code: unknown): string {
-  const n = typeof code === 'number' ? code : Number(String(code ?? '').trim());
+  const n = typeof code === 'number' ? code : Number(text(code).trim());
   if (!Number.isInteger(n) || n < 1 || n > ORDER_STATUS_CHN.length) return '';
   return ORDER_STATUS_CHN[n - 1].chn;
 }
@@ -76,12 +77,13 @@ export const ORDINARY_MEMBER = '普通会员';
 
 /** Name of a member level code; any code outside the table is an ordinary member. */
 export function levelName(code: unknown): string {
-  return LEVEL_NAMES[String(code ?? '')] ?? ORDINARY_MEMBER;
+  const key = text(code);
+  return Object.hasOwn(LEVEL_NAMES, key) ? LEVEL_NAMES[key] : ORDINARY_MEMBER;
 }
 
 /** Levels order by the code's whole-number value; 0 for none. */
 export function levelRank(code: unknown): number {
-  const n = parseInt(String(code ?? ''), 10);
+  const n = parseInt(text(code), 10);
   return Number.isFinite(n) ? n : 0;
 }
 

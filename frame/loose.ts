@@ -30,14 +30,30 @@ export function jsonRecords<T>(value: unknown): Loose<T>[] | null {
   return Array.isArray(parsed) ? records<T>(parsed) : null;
 }
 
-/** A value as shown or stored: absent values are the empty text. */
+/**
+ * A value as shown or stored: a text as it stands, a finite number as its
+ * text. Anything else (objects, lists, NaN, booleans, null) is a field of
+ * the wrong kind and reads as absent, the empty text.
+ */
 export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** Absent: missing, null or the empty text. */
+/**
+ * An id that may go to the server, the store or another window: a text as it
+ * stands, or a finite number's text. A blank text, one with control
+ * characters, or a value of any other kind is no id: the empty text.
+ */
+export function id(value: unknown): string {
+  if (typeof value === 'number') return text(value);
+  if (typeof value !== 'string' || value.trim() === '' || /\p{Cc}/u.test(value)) return '';
+  return value;
+}
+
+/** Absent: missing, the empty text, or a value of the wrong kind. */
 export function absent(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
+  return text(value) === '';
 }
 
 /** Codes come as numbers or as their texts; they compare as whole numbers. */

@@ -1,6 +1,6 @@
 import type { StoreService } from '../platform/host';
 import { STORE_USER_INFO } from './constants';
-import { text } from './loose';
+import { id, text } from './loose';
 
 export type MemberField =
   | 'id'
@@ -16,15 +16,19 @@ export type MemberField =
   | 'sourceId'
   | 'sourceIdNew';
 
-/** The stored member record, or null when nobody is signed in or it can't be read. */
+/**
+ * The stored member record, or null when nobody is signed in or it can't be
+ * read. A record without a usable id names nobody, so the screens offer the
+ * sign-in rather than ask the server for a member it doesn't know.
+ */
 export function readMember(store: StoreService): Record<string, unknown> | null {
-  const text = store.getItem(STORE_USER_INFO);
-  if (!text) return null;
+  const stored = store.getItem(STORE_USER_INFO);
+  if (!stored) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    const value: unknown = JSON.parse(stored);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const rec = value as Record<string, unknown>;
+    return id(rec.id) === '' ? null : rec;
   } catch {
     return null;
   }
@@ -54,9 +58,7 @@ export interface MemberGetters {
 /** The twelve getters; each reads the store anew. Fields come back as stored. */
 export function memberGetters(store: StoreService): MemberGetters {
   return {
-    getCurrId: () => {
-      return text(field(store, 'id'));
-    },
+    getCurrId: () => id(field(store, 'id')),
     getCurrNo: () => field(store, 'conNo'),
     getCurrName: () => field(store, 'conName'),
     getCurrRealName: () => field(store, 'realName'),
@@ -73,7 +75,7 @@ export function memberGetters(store: StoreService): MemberGetters {
 
 /** A name longer than 5 characters shows as its first 2, "***" and its last 2. */
 export function maskName(name: unknown): string {
-  const chars = Array.from(name === null || name === undefined ? '' : String(name));
+  const chars = Array.from(text(name));
   if (chars.length <= 5) return chars.join('');
   return chars.slice(0, 2).join('') + '***' + chars.slice(-2).join('');
 }

@@ -4,6 +4,7 @@
 // the list.
 
 import type { PullRefresh } from '../platform/kit/pull';
+import { firstRows, type RowReveal } from '../platform/kit/reveal';
 import { REFUSAL_PREFIX } from './constants';
 import type { Frame } from './frame';
 import { alertRefusal, alertTransport, type Call, type Outcome, type ReplyEnvelope } from './request';
@@ -143,27 +144,49 @@ export function pagedList<R, T>(opts: PagedListOptions<R, T>): PagedList {
 /**
  * The rows a paged list shows, page by page. Page 1 replaces the rows and
  * starts a new generation, so the layout builds the list anew; a later page
- * is added as a block of its own.
+ * is added as a block of its own. The reveal draws them a step at a time:
+ * the layout gets `shown`.
  */
 export class PagedRows<T> {
   generation = 0;
   pages: T[][] = [];
+  private count = 0;
+
+  constructor(private readonly reveal: RowReveal) {}
 
   show(items: T[], pageNum: number): void {
     if (pageNum === 1) {
       this.generation += 1;
       this.pages = [items];
+      this.count = items.length;
     } else {
       this.pages.push(items);
+      this.count += items.length;
     }
+    this.reveal.resize(this.count, pageNum === 1);
+  }
+
+  /** All the blocks at once (a whole configuration), as a new list. */
+  replace(blocks: T[][]): void {
+    this.generation += 1;
+    this.pages = blocks;
+    this.count = blocks.reduce((n, b) => n + b.length, 0);
+    this.reveal.resize(this.count, true);
   }
 
   clear(): void {
     this.generation += 1;
     this.pages = [];
+    this.count = 0;
+    this.reveal.resize(0, true);
   }
 
   get rows(): T[] {
     return this.pages.flat();
+  }
+
+  /** The blocks as far as the reveal draws them. */
+  get shown(): (readonly T[])[] {
+    return firstRows(this.pages, this.reveal.shown);
   }
 }

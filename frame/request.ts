@@ -96,7 +96,7 @@ export function isSuccess(reply: ReplyEnvelope): boolean {
   return reply.resultCode === 1 || reply.resultCode === '1';
 }
 
-/** `errorMsg` as shown: a missing reason shows as nothing, not "undefined". */
+/** `errorMsg` as shown: a reason that is missing or no text shows as nothing, so the prefix stands alone. */
 export function errorText(reply: ReplyEnvelope): string {
   return text(reply.errorMsg);
 }

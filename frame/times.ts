@@ -1,3 +1,5 @@
+import { text } from './loose';
+
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
@@ -27,9 +29,8 @@ const DATE_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2
  * Reads a server time (year-month-day hours:minutes:seconds, "-" or "/") as
  * local time; NaN when the text is not of that form.
  */
-export function parseServerTime(text: unknown): number {
-  if (text === null || text === undefined) return NaN;
-  const m = DATE_TIME.exec(String(text));
+export function parseServerTime(value: unknown): number {
+  const m = DATE_TIME.exec(text(value));
   if (!m) return NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)));
   const date = new Date(y, mo - 1, d, h, mi, s);

@@ -1,37 +1,32 @@
 // Addresses from the server or from outside are used only when they are
-// http(s) or the app's own; everything else is dropped.
+// http(s) or the app's own; everything else is dropped. Each comes back
+// cleaned as the browser would read it, not resolved.
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+import { checkAddress, cleanAddress, hasScheme } from '../platform/address';
 
 /** A picture address that may be shown, or the empty text. */
 export function safeImageUrl(url: unknown): string {
   if (typeof url !== 'string') return '';
-  const text = url.trim();
-  if (!text) return '';
-  const scheme = SCHEME.exec(text);
-  if (!scheme) {
-    // The app's own: a path of its bundle or of the back-end origin. A
-    // protocol-relative address would leave the app.
-    return text.startsWith('//') ? '' : text;
-  }
-  const name = scheme[1].toLowerCase();
-  return name === 'http' || name === 'https' ? text : '';
+  return checkAddress(url)?.text ?? '';
+}
+
+/** An http(s) address with its own scheme, or null. */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const checked = checkAddress(url);
+  return checked?.kind === 'web' ? checked.text : null;
 }
 
 /**
- * An outside link that may be opened: only http: and https:, in any case,
- * at the start; an address with no scheme gets "http://" in front. Any
- * other scheme gives null.
+ * An outside link that may be opened: only http: and https:, in any case;
+ * an address with no scheme gets "http://" in front. Any other scheme
+ * gives null.
  */
 export function outsideLink(url: unknown): string | null {
   if (typeof url !== 'string') return null;
-  const text = url.trim();
+  const text = cleanAddress(url);
   if (!text) return null;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text);
   // "host:port/…" names no scheme.
   const hostPort = /^[a-z0-9.-]+:\d+(?:[/?#]|$)/i.test(text);
-  if (!scheme || hostPort) return 'http://' + text.replace(/^\/+/, '');
-  const name = scheme[1].toLowerCase();
-  if (name !== 'http' && name !== 'https') return null;
-  return text;
+  return webAddress(hasScheme(text) && !hostPort ? text : 'http://' + text.replace(/^\/+/, ''));
 }

@@ -5,6 +5,7 @@ import type { DownloadProgress } from '../platform/host';
 import { getVersion } from './api/version';
 import type { Frame } from './frame';
 import { text } from './loose';
+import { webAddress } from './urls';
 
 /** The parts of a version name ("1.24" -> ["1", "24"]), or null when it does not read as numbers. */
 export function versionParts(name: unknown): string[] | null {
@@ -36,8 +37,6 @@ export function isNewerVersion(running: unknown, offered: unknown): boolean {
   }
   return false;
 }
-
-const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/\S/i.test(url.trim());
 
 /** The progress title of a download; without a percentage while the total is unknown. */
 export function progressTitle(p: DownloadProgress): string {
@@ -83,9 +82,9 @@ export function checkNewVersion(f: Frame): void {
       failure: 'silent',
       success: (info) => {
         if (!info) return;
-        if (!isNewerVersion(running, info.versionNo) || !isWebAddress(info.downPath)) return;
-        const memo = text(info.updateMemo);
-        offer(memo, info.downPath.trim());
+        const downPath = webAddress(info.downPath);
+        if (!isNewerVersion(running, info.versionNo) || downPath === null) return;
+        offer(text(info.updateMemo), downPath);
       },
     })
     .finally(() => {

@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { css, layout, type FeedCategory } from '../appages/material-main';
 import { STORE_CATEGORY_DATA } from '../frame/constants';
 import { screen } from '../frame/frame';
-import { jsonRecords, text } from '../frame/loose';
+import { id, jsonRecords, text } from '../frame/loose';
 import { tabWindow } from '../frame/tabs';
 
 const FIXED: FeedCategory[] = [
@@ -22,7 +22,7 @@ interface StoredCategory {
 /** The feed's category bar: three fixed entries, then the home tab's top-level categories. */
 export function feedCategories(stored: string | null): FeedCategory[] {
   const cats = jsonRecords<StoredCategory>(stored ?? '') ?? [];
-  return [...FIXED, ...cats.map((c) => ({ id: text(c.id), name: text(c.categoryName) }))];
+  return [...FIXED, ...cats.map((c) => ({ id: id(c.id), name: text(c.categoryName) }))];
 }
 
 export default screen((f) => {

@@ -1,10 +1,11 @@
 // One window's task runner: tasks run one at a time, in arrival order; while
 // the window is held by a blocking request, taps are dropped and every other
-// task waits until the hold is released.
+// task waits until the hold is released; only the back key goes past a hold.
 
 export class Gate {
   private holds = 0;
   private queue: Array<() => void> = [];
+  private urgent: Array<() => void> = [];
   private running = false;
   private closedFlag = false;
 
@@ -28,6 +29,16 @@ export class Gate {
     this.run(fn);
   }
 
+  /**
+   * Runs past a hold (the back key): a reply that never comes must not keep
+   * the member in the window. Still one task at a time.
+   */
+  runPastHold(fn: () => void): void {
+    if (this.closedFlag) return;
+    this.urgent.push(fn);
+    this.pump();
+  }
+
   hold(): () => void {
     this.holds++;
     let released = false;
@@ -42,14 +53,17 @@ export class Gate {
   close(): void {
     this.closedFlag = true;
     this.queue = [];
+    this.urgent = [];
   }
 
   private pump(): void {
     if (this.running) return;
     this.running = true;
     try {
-      while (this.holds === 0 && !this.closedFlag && this.queue.length > 0) {
-        exec(this.queue.shift()!);
+      while (!this.closedFlag) {
+        const next = this.urgent.shift() ?? (this.holds === 0 ? this.queue.shift() : undefined);
+        if (!next) break;
+        exec(next);
       }
     } finally {
       this.running = false;

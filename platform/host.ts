@@ -43,6 +43,8 @@ export interface WindowHandle {
 
 export interface WindowService {
   current(): WindowHandle;
+  /** Presses the back key on this window: its back handling, or else it closes; also while a request holds it. */
+  back(): void;
   /** The first window of the app. */
   launch(): WindowHandle;
   opener(): WindowHandle | null;
@@ -65,6 +67,15 @@ export interface WaitingStyle {
   round?: string;
 }
 
+export interface WaitingOptions {
+  /**
+   * A way out that a touch reaches while the wait may never end: a tap on the
+   * cover outside its box, or its close mark, calls this. It should do what
+   * the back key does.
+   */
+  escape?: () => void;
+}
+
 export interface WaitingHandle {
   setTitle(title: string): void;
   close(): void;
@@ -75,7 +86,7 @@ export interface DialogService {
   alert(text: string, title?: string, onClose?: () => void): void;
   /** Calls back with the index of the button pressed, or -1 when dismissed. */
   confirm(text: string, title: string, buttons: readonly string[], onAnswer?: (index: number) => void): void;
-  showWaiting(title: string, style?: WaitingStyle): WaitingHandle;
+  showWaiting(title: string, style?: WaitingStyle, opts?: WaitingOptions): WaitingHandle;
   closeWaiting(): void;
   /** The in-page loading overlay of this window. */
   showLoading(text: string): void;

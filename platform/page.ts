@@ -27,8 +27,12 @@ export interface Page {
   onClose(fn: () => void): void;
   on(event: string, fn: (data: EventData) => void): void;
 
-  /** Delegated tap on elements matching `selector` under the root. Dropped while held. */
-  tap(selector: string, fn: (el: HTMLElement, ev: Event) => void): void;
+  /**
+   * Delegated tap on elements matching `selector` under the root. Dropped
+   * while held. A finger's tap acts once per burst of taps, and only on what
+   * the finger came down on and did not drag.
+   */
+  tap(selector: string, fn: (el: HTMLElement, ev: Event) => void, opts?: TapOptions): void;
   /** Delegated DOM event (input, change, scroll …) on elements matching `selector`. */
   listen(type: string, selector: string, fn: (el: HTMLElement, ev: Event) => void): void;
 
@@ -41,6 +45,11 @@ export interface Page {
   hold(): () => void;
   /** Run `fn` as a task of this window (for replies and other callbacks). */
   task(fn: () => void): void;
+}
+
+export interface TapOptions {
+  /** A tap that must repeat quickly (steppers, value chips): every tap of a burst acts. */
+  repeat?: boolean;
 }
 
 export type ScreenSetup = (page: Page) => void;

@@ -25,7 +25,8 @@ import type {
   WindowService,
   WindowStyle,
 } from './host';
-import type { Page, PageLoader, ScreenModule } from './page';
+import type { Page, PageLoader, ScreenModule, TapOptions } from './page';
+import { Taps } from './taps';
 
 export interface WindowInfo {
   readonly id: string;
@@ -85,6 +86,8 @@ export interface RuntimeOptions {
   clipboard: ClipboardService;
   imagePreview: ImagePreviewService;
   launchPage: string;
+  /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
+  taps?: Taps;
   observe?: (action: WindowAction) => void;
 }
 
@@ -145,8 +148,12 @@ export class AppRuntime {
   private order: WindowRecord[] = [];
   private launchRec: WindowRecord | null = null;
   private loads = new Set<Promise<void>>();
+  /** One for all windows: a burst that opens a window goes on in it. */
+  readonly taps: Taps;
 
-  constructor(private readonly opts: RuntimeOptions) {}
+  constructor(private readonly opts: RuntimeOptions) {
+    this.taps = opts.taps ?? new Taps();
+  }
 
   start(): WindowRecord {
     const rec = this.createRecord(this.opts.launchPage, this.opts.runtime.appId, {}, {}, null, true);
@@ -184,7 +191,12 @@ export class AppRuntime {
 
   back(): void {
     const rec = this.top();
-    if (!rec) return;
+    if (rec) this.backOn(rec);
+  }
+
+  /** The back key, pressed on `rec`. */
+  backOn(rec: WindowRecord): void {
+    if (rec.closed) return;
     // A window still loading its page takes the key once its screen has set
     // up its own back handling (a tab window must not close by default).
     if (!rec.ready) {
@@ -195,7 +207,7 @@ export class AppRuntime {
   }
 
   private pressBack(rec: WindowRecord): void {
-    rec.gate.run(() => {
+    rec.gate.runPastHold(() => {
       if (rec.back.length > 0) rec.back.forEach((fn) => fn());
       else if (!rec.info.isLaunch) this.close(rec);
     });
@@ -223,6 +235,7 @@ export class AppRuntime {
   ): WindowRecord {
     const info: WindowInfo = { id, page, style, isLaunch, extras: { ...extras } };
     const view = this.opts.views.create(info);
+    this.taps.watch(view.root);
     const rec = new WindowRecord(this, info, { ...extras }, opener, view);
     rec.host = this.hostFor(rec);
     this.records.push(rec);
@@ -373,6 +386,7 @@ export class AppRuntime {
     const rt = this;
     const windows: WindowService = {
       current: () => rec.handle,
+      back: () => rt.backOn(rec),
       launch: () => rt.launch.handle,
       opener: () => (rec.opener && !rec.opener.closed ? rec.opener.handle : null),
       find: (id) => rt.find(id)?.handle ?? null,
@@ -427,14 +441,20 @@ export class AppRuntime {
 function makePage(rec: WindowRecord): Page {
   const { gate } = rec;
   const root = rec.view.root;
-  const delegated = (type: string, selector: string, fn: (el: HTMLElement, ev: Event) => void, isTap: boolean) => {
+  const delegated = (
+    type: string,
+    selector: string,
+    fn: (el: HTMLElement, ev: Event) => void,
+    tap: TapOptions | null,
+  ) => {
     root.addEventListener(type, (ev) => {
       const start = ev.target as Element | null;
       const el = start?.closest?.(selector) as HTMLElement | null;
       if (!el || !root.contains(el)) return;
       const task = () => fn(el, ev);
-      if (isTap) gate.tap(task);
-      else gate.run(task);
+      if (!tap) gate.run(task);
+      // A tap that a hold drops has not acted: the burst is still free for the next one.
+      else if (!gate.held && rec.rt.taps.admit(ev, el, { repeat: tap.repeat })) gate.tap(task);
     });
   };
   return {
@@ -460,8 +480,8 @@ function makePage(rec: WindowRecord): Page {
       list.push(fn);
       rec.listeners.set(event, list);
     },
-    tap: (selector, fn) => delegated('click', selector, fn, true),
-    listen: (type, selector, fn) => delegated(type, selector, fn, false),
+    tap: (selector, fn, opts) => delegated('click', selector, fn, opts ?? {}),
+    listen: (type, selector, fn) => delegated(type, selector, fn, null),
     setTimeout: (fn, ms) => {
       const t = setTimeout(() => {
         gate.run(() => {

@@ -20,6 +20,7 @@ if (backend) {
   console.log(`  Back-end: https://${backend}`);
 } else {
   const code = process.env.DEMO_SMS_CODE || DEMO_SMS_CODE;
-  console.log(`  Back-end: the demo shop on the same address.`);
-  console.log(`  Sign in with any mobile number (e.g. 13800000001) and the SMS code ${code}.\n`);
+  console.log(`  Back-end: the demo shop on the same address, in memory (afresh with each start).`);
+  console.log(`  Sign in with any mobile number (e.g. 13800000001) and the SMS code ${code}.`);
+  console.log(`  Demo control address (see the README's update recipe): ${new URL('demo/control/settings', url)}\n`);
 }

@@ -7,6 +7,7 @@ import { code, text } from '../frame/loose';
 import { PagedRows } from '../frame/paged-list';
 import { safeImageUrl } from '../frame/urls';
 import { bound, refs } from '../platform/kit/refs';
+import { rowReveal } from '../platform/kit/reveal';
 import { endedMark, itemCountdown, type CountdownItem } from './countdown';
 import { isTimed, productOf, productTextsOf } from './page-items/read';
 import { openPageItem } from './page-items/routing';
@@ -19,14 +20,18 @@ export default screen((f) => {
   const { page } = f;
   page.addStyles(css);
   const title = TITLES[extraText(page, 'modularType')] ?? '';
-  const rows = new PagedRows<CountdownItem>();
+  const reveal = rowReveal(page, () => {
+    draw();
+    lazy?.refresh();
+  });
+  const rows = new PagedRows<CountdownItem>(reveal);
   const countdown = itemCountdown(page, { secondsShown: true, onChange: () => draw() });
   let pages = 0;
 
   const view = (): ActivityListView => ({
     title,
     generation: rows.generation,
-    pages: rows.pages.map((items) =>
+    pages: rows.shown.map((items) =>
       items.map(({ key, item }) => ({
         record: tapRecord.activity(item),
         picture: safeImageUrl(item.resourceUrl),
@@ -43,6 +48,7 @@ export default screen((f) => {
 
   const { lazy } = listScreen(f, {
     scroller: bound(r).scroller,
+    reveal,
     lazy: { threshold: 20, fade: true },
     request: categoryPageRequest(extraText(page, 'categoryId')),
     items: firstPartItems,

@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { css, layout, type BarState, type SaleCells, type SaleDetailView } from '../appages/activity-product-detail';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { screen } from '../frame/frame';
-import { code, num, text, type Loose } from '../frame/loose';
+import { code, id, num, text, type Loose } from '../frame/loose';
 import { alertRefusal, errorText } from '../frame/request';
 import { safeImageUrl } from '../frame/urls';
 import { getPage, itemsOf, RESOURCE_PICTURE, type PagePart } from './api/page';
@@ -175,15 +175,16 @@ export default screen((f) => {
     void f.request({
       ...saleSearch(ployId),
       success: ({ entry, ...sale }, reply) => {
-        if (!entry) {
-          // A sale with no item is as good as no sale record.
+        const skuId = id(entry?.skuId);
+        if (!entry || skuId === '') {
+          // A sale with no item it can sell is as good as no sale record.
           alertRefusal(page, reply);
           return;
         }
         repliedAt = Date.now();
         startSeconds = num(sale.startSeconds) ?? 0;
         endSeconds = num(sale.endSeconds) ?? 0;
-        handOver = { pntId: text(entry.pntId), skuId: text(entry.skuId), skuNum: 1, sysAccount: SYS_ACCOUNT };
+        handOver = { pntId: id(entry.pntId), skuId, skuNum: 1, sysAccount: SYS_ACCOUNT };
         commodity();
         loadStock(handOver.skuId);
       },
@@ -220,7 +221,7 @@ export default screen((f) => {
 
   page.onHostReady(() => {
     page.host.runtime.setFullscreen(false);
-    ployId = text(page.extras.ployId);
+    ployId = id(page.extras.ployId);
   });
   page.onPageReady(() => page.setTimeout(getActivityInfo, 500));
   page.tap('.back-arrow', () => page.win.close());

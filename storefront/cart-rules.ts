@@ -2,7 +2,7 @@
 // quantity steps, what goes to the server and what goes to check-out.
 
 import { SYS_ACCOUNT } from '../frame/constants';
-import { num, record, text, type Loose } from '../frame/loose';
+import { id, num, record, text, type Loose } from '../frame/loose';
 import { stepValue } from '../platform/kit/stepper';
 import type { CartCount, CartLine, CartSpecPair } from './api/cart';
 import type { SkuInfo } from './purchase';
@@ -16,10 +16,19 @@ export interface ShownLine {
   quantity: number;
 }
 
-/** The lines as `cart/get` read them, unticked, each at its quantity (0 when unreadable). */
+/**
+ * The lines as `cart/get` read them, unticked, each at its quantity (0 when
+ * unreadable). A line without a usable cart id can't be stepped, deleted or
+ * checked out, so it is not shown.
+ */
 export function shownLines(lines: readonly Line[] | null): ShownLine[] {
-  return (lines ?? []).map((line) => ({ line, ticked: false, quantity: num(line.SKUNUM) ?? 0 }));
+  return (lines ?? [])
+    .filter((line) => cartId(line) !== '')
+    .map((line) => ({ line, ticked: false, quantity: num(line.SKUNUM) ?? 0 }));
 }
+
+/** The line's cart id, or the empty text when it has none that may go to the server. */
+export const cartId = (line: Line): string => id(line.CARTID);
 
 /** Send types compare as their texts: 0 and "0" alike, any other value a type of its own. */
 const sendType = (l: ShownLine) => text(l.line.DEFSENDTYPE).trim();
@@ -70,7 +79,10 @@ export function stepQuantity(l: ShownLine, dir: 1 | -1): number {
 
 export const SEND_TYPE_LABELS: Readonly<Record<string, string>> = { '0': '即时发货', '1': '延迟发货', '2': '全部支持' };
 
-export const sendTypeLabel = (line: Line) => SEND_TYPE_LABELS[text(line.DEFSENDTYPE).trim()] ?? '';
+export const sendTypeLabel = (line: Line): string => {
+  const type = text(line.DEFSENDTYPE).trim();
+  return Object.hasOwn(SEND_TYPE_LABELS, type) ? SEND_TYPE_LABELS[type] : '';
+};
 
 /** The spec line: REMARK, then each pair as name:value and a blank. */
 export function specLine(line: Line): string {
@@ -82,26 +94,28 @@ export function specLine(line: Line): string {
 /** The body of `cart/updateCount`: every shown line's current quantity. */
 export function updateCountJson(lines: readonly ShownLine[]): string {
   return JSON.stringify(
-    lines.map((l): CartCount => ({
-      id: text(l.line.CARTID),
-      sysAccount: SYS_ACCOUNT,
-      skuNum: l.quantity,
-      skuPrice: price(l.line),
-    })),
+    lines
+      .filter((l) => cartId(l.line) !== '')
+      .map((l): CartCount => ({
+        id: cartId(l.line),
+        sysAccount: SYS_ACCOUNT,
+        skuNum: l.quantity,
+        skuPrice: price(l.line),
+      })),
   );
 }
 
 /** The check-out's `datas`: one entry per ticked line, in list order. */
 export function checkoutDatas(lines: readonly ShownLine[]): SkuInfo[] {
   return lines
-    .filter((l) => l.ticked)
+    .filter((l) => l.ticked && cartId(l.line) !== '')
     .map((l) => ({
-      id: text(l.line.CARTID),
+      id: cartId(l.line),
       sysAccount: SYS_ACCOUNT,
       skuNum: String(l.quantity),
       skuPrice: price(l.line),
-      skuId: text(l.line.SKUID),
-      pntId: text(l.line.PNTID),
+      skuId: id(l.line.SKUID),
+      pntId: id(l.line.PNTID),
     }));
 }
 

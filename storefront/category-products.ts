@@ -3,9 +3,11 @@
 import { render } from 'lit-html';
 import { css, layout, type CategoryView } from '../appages/category-products';
 import { screen } from '../frame/frame';
+import { PagedRows } from '../frame/paged-list';
 import { alertRefusal } from '../frame/request';
 import { safeImageUrl } from '../frame/urls';
-import { refs } from '../platform/kit/refs';
+import { bound, refs } from '../platform/kit/refs';
+import { rowReveal } from '../platform/kit/reveal';
 import { getPage, itemsOf } from './api/page';
 import { extraText } from './list-screen';
 import { productOf, productTextsOf, type Item } from './page-items/read';
@@ -20,13 +22,13 @@ export default screen((f) => {
   const { dialogs } = page.host;
   page.addStyles(css);
 
-  /** The items of each part, in order. */
-  let parts: Item[][] = [];
-  let generation = 0;
+  const reveal = rowReveal(page, () => draw());
+  /** The items of each part, in order, a block each. */
+  const parts = new PagedRows<Item>(reveal);
 
   const view = (): CategoryView => ({
-    generation,
-    pages: parts.map((items) =>
+    generation: parts.generation,
+    pages: parts.shown.map((items) =>
       items.map((item) => {
         const record = tapRecord.category(item);
         const texts = productTextsOf(productOf(item));
@@ -43,13 +45,13 @@ export default screen((f) => {
   const r = refs('scroller');
   const draw = () => render(layout(view(), r), page.root);
   draw();
+  reveal.follow(bound(r).scroller);
 
   page.onHostReady(() => page.host.runtime.setFullscreen(false));
   page.tap('.back-arrow', () => page.win.close());
 
   const loadPntFromCategory = () => {
-    generation += 1;
-    parts = [];
+    parts.clear();
     draw();
     const waiting = dialogs.showWaiting('加载中');
     void f
@@ -60,7 +62,7 @@ export default screen((f) => {
           else alertRefusal(page, reply);
         },
         success: (result) => {
-          parts = result.map((part) => itemsOf(part.detailList));
+          parts.replace(result.map((part) => itemsOf(part.detailList)));
           draw();
         },
       })

@@ -8,6 +8,7 @@ import type { ReplyEnvelope } from '../frame/request';
 import { text, type Loose } from '../frame/loose';
 import { lazyImages, type LazyImages, type LazyOptions } from '../platform/kit/lazy';
 import { pullRefresh } from '../platform/kit/pull';
+import type { RowReveal } from '../platform/kit/reveal';
 import type { Page } from '../platform/page';
 import { getPageAPP, itemsOf, type PagePart } from './api/page';
 import type { Item } from './page-items/read';
@@ -19,6 +20,8 @@ export type ListScreenOptions<R, T> = Omit<PagedListOptions<R, T>, 'frame' | 'pu
   when?: () => boolean;
   /** Pictures load as they come into view; without, they are shown at once. */
   lazy?: LazyOptions;
+  /** The reveal of the screen's rows (`PagedRows`): a pull-up draws the rows left first. */
+  reveal: RowReveal;
 };
 
 export interface ListScreen {
@@ -37,6 +40,7 @@ export function listScreen<R, T>(f: Frame, opts: ListScreenOptions<R, T>): ListS
   let list: PagedList | null = null;
   const may = () => opts.when?.() ?? true;
   const pull = pullRefresh(page, scroller, {
+    reveal: opts.reveal,
     down: () => {
       if (may()) void list!.reload();
       // The indicator closes as soon as the request is on its way.
@@ -65,8 +69,7 @@ export function firstPartItems(parts: Loose<PagePart>[]): Item[] {
 /** Activity and module lists: an empty configuration on page 1 is an empty page; a refusal without a reason ends paging. */
 export function configuredRefusal(reply: ReplyEnvelope, pageNum: number): RefusalMeaning {
   if (pageNum === 1 && (reply.result === null || reply.result === undefined)) return 'empty';
-  const reason = reply.errorMsg;
-  return reason === undefined || reason === null || String(reason) === '' ? 'end' : 'alert';
+  return text(reply.errorMsg) === '' ? 'end' : 'alert';
 }
 
 /** Picks the extra as text. */

@@ -8,6 +8,7 @@ import { PagedRows } from '../frame/paged-list';
 import { safeImageUrl } from '../frame/urls';
 import type { Extras } from '../platform/host';
 import { bound, refs } from '../platform/kit/refs';
+import { rowReveal } from '../platform/kit/reveal';
 import { categoryPageRequest, configuredRefusal, extraText, firstPartItems, listScreen } from './list-screen';
 import { productOf, productTextsOf, type Item } from './page-items/read';
 import { openPageItem } from './page-items/routing';
@@ -26,14 +27,18 @@ export default screen((f) => {
   const { page } = f;
   page.addStyles(css);
   const title = moduleTitle(page.extras);
-  const rows = new PagedRows<Item>();
+  const reveal = rowReveal(page, () => {
+    draw();
+    lazy?.refresh();
+  });
+  const rows = new PagedRows<Item>(reveal);
   let noData = false;
 
   const view = (): ModuleListView => ({
     title,
     noData,
     generation: rows.generation,
-    pages: rows.pages.map((items) =>
+    pages: rows.shown.map((items) =>
       items.map((item) => {
         const record = tapRecord.module(item);
         return {
@@ -52,6 +57,7 @@ export default screen((f) => {
 
   const { lazy } = listScreen(f, {
     scroller: bound(r).scroller,
+    reveal,
     lazy: { threshold: 20, fade: true },
     request: categoryPageRequest(extraText(page, 'categoryId')),
     items: firstPartItems,

@@ -8,7 +8,7 @@ import { initialReviewTab, type DetailTab, type ReviewTabView } from '../appages
 import { getShareParam } from '../frame/api/share';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { screen } from '../frame/frame';
-import { code, text, whole, type Loose } from '../frame/loose';
+import { code, id, text, whole, type Loose } from '../frame/loose';
 import { shareStateOf, sharing, type ShareIndex, type ShareInfo } from '../frame/share';
 import { bound, refs } from '../platform/kit/refs';
 import { loopSlider } from '../platform/kit/slider';
@@ -90,7 +90,7 @@ export default screen((f) => {
     },
   });
 
-  const indexAddCart = (skuId: string, id: string, price: string, quantity: string, defBuyQty: string) => {
+  const indexAddCart = (skuId: string, productId: string, price: string, quantity: string, defBuyQty: string) => {
     if (adding) return;
     adding = true;
     void f
@@ -98,7 +98,7 @@ export default screen((f) => {
         ...cartAdd({
           openId: text(f.getCurrSourceIdNew()),
           conId: f.getCurrId(),
-          pntId: id,
+          pntId: productId,
           skuId,
           skuPrice: price,
           skuNum: quantity,
@@ -119,7 +119,7 @@ export default screen((f) => {
 
   page.onHostReady(() => {
     runtime.setFullscreen(false);
-    pntId = text(page.extras.pntId);
+    pntId = id(page.extras.pntId);
     void loadProductInfoForId();
     loadFirstReviews(f, pntId, (t) => {
       reviewTab = t;
@@ -155,7 +155,7 @@ export default screen((f) => {
 
   page.tap('#cartBar', () => {
     if (!f.signedIn()) return f.openWindowFun('login', 'login');
-    for (const id of ['categoryProducts', 'productSearch']) windows.find(id)?.close();
+    for (const w of ['categoryProducts', 'productSearch']) windows.find(w)?.close();
     windows.launch().fire('refreshShopCart');
     page.win.close();
   });

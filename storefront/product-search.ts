@@ -7,6 +7,7 @@ import { text, type Loose } from '../frame/loose';
 import { PagedRows } from '../frame/paged-list';
 import { safeImageUrl } from '../frame/urls';
 import { bound, refs } from '../platform/kit/refs';
+import { rowReveal } from '../platform/kit/reveal';
 import { getPntByNameApp, type SearchRow } from './api/pnt-product';
 import { extraText, listScreen } from './list-screen';
 import { openPageItem } from './page-items/routing';
@@ -20,7 +21,8 @@ export default screen((f) => {
   let box = extraText(page, 'keyWord');
   let iconShown = false;
   let noData = true;
-  const rows = new PagedRows<Loose<SearchRow>>();
+  const reveal = rowReveal(page, () => draw());
+  const rows = new PagedRows<Loose<SearchRow>>(reveal);
   const keyword = () => box.trim();
 
   const view = (): SearchView => ({
@@ -28,7 +30,7 @@ export default screen((f) => {
     iconShown,
     noData,
     generation: rows.generation,
-    pages: rows.pages.map((list) =>
+    pages: rows.shown.map((list) =>
       list.map((row) => ({
         record: tapRecord.search(row.ID),
         picture: safeImageUrl(row.IMAGE_URL),
@@ -44,6 +46,7 @@ export default screen((f) => {
 
   const { list } = listScreen(f, {
     scroller: bound(r).scroller,
+    reveal,
     request: (pageNo) => getPntByNameApp({ pntName: keyword(), pageNo, pageSize: 10, categoryId }),
     when: () => keyword() !== '',
     items: (found) => found,

@@ -39,11 +39,13 @@ export function loadFirstReviews(f: Frame, pntId: string, show: (tab: ReviewTabV
       const list = reviewsOfReply(f, page);
       if (list === null) return show({ reviewLabel: '产品评价', reviews: null, moreArea: false, moreButton: false });
       const count = num(page.totalNum) ?? 0;
+      // The tab shows one page; a reply that brings more leaves the rest to the review list.
+      const more = list.length > REVIEW_PAGE_SIZE;
       show({
         reviewLabel: `产品评价(${count})`,
-        reviews: count > 0 ? reviewRows(list) : null,
+        reviews: count > 0 ? reviewRows(list.slice(0, REVIEW_PAGE_SIZE)) : null,
         moreArea: count > 0,
-        moreButton: count > REVIEW_PAGE_SIZE,
+        moreButton: count > REVIEW_PAGE_SIZE || more,
       });
     },
   });

@@ -7,9 +7,12 @@ import { screen } from '../frame/frame';
 import { text } from '../frame/loose';
 import { tabWindow } from '../frame/tabs';
 import { safeImageUrl } from '../frame/urls';
+import { bound, refs } from '../platform/kit/refs';
+import { rowReveal } from '../platform/kit/reveal';
 import { cartDelete, cartGet, cartUpdateCount } from './api/cart';
 import {
   allMoney,
+  cartId,
   checkoutDatas,
   isCheckedAll,
   selectAllAllowed,
@@ -37,8 +40,10 @@ export default screen((f) => {
   let total = '0.00';
   let count = 0;
 
+  const reveal = rowReveal(page, () => draw());
+
   const view = (): CartView => ({
-    lines: lines.map((l, i) => ({
+    lines: lines.slice(0, reveal.shown).map((l, i) => ({
       ticked: l.ticked,
       picture: safeImageUrl(l.line.IMAGEURL),
       name: text(l.line.SKUNAME),
@@ -52,8 +57,10 @@ export default screen((f) => {
     total,
     count,
   });
-  const draw = () => render(layout(view()), page.root);
+  const r = refs('scroller');
+  const draw = () => render(layout(view(), r), page.root);
   draw();
+  reveal.follow(bound(r).scroller);
 
   const all_money = () => {
     ({ total, count } = allMoney(lines));
@@ -77,7 +84,10 @@ export default screen((f) => {
       refusal: '获取数据失败CART/GET:',
       success: (result) => {
         lines = shownLines(result);
-        empty = result !== null && result.length === 0;
+        // A reload (the tab shown again, a deletion) keeps the lines drawn so far.
+        reveal.resize(lines.length, false);
+        // Lines that are not shown leave the cart as empty as none would.
+        empty = result !== null && lines.length === 0;
         draw();
       },
     });
@@ -96,6 +106,7 @@ export default screen((f) => {
       // Nobody's cart stays on show behind the sign-in window.
       resetBar();
       lines = [];
+      reveal.resize(0, true);
       empty = false;
       draw();
     },
@@ -132,20 +143,25 @@ export default screen((f) => {
     draw();
   });
 
-  page.tap('.kit-stepper [data-step]', (el) => {
-    const key = el.closest<HTMLElement>('[data-stepper]')?.dataset.stepper;
-    const l = lines[Number(key)];
-    if (!l) return;
-    l.quantity = stepQuantity(l, el.dataset.step === '1' ? 1 : -1);
-    modifyItemSum(updateCountJson(lines));
-    all_money();
-    draw();
-  });
+  // Quantity steps come in quick runs; every tap counts.
+  page.tap(
+    '.kit-stepper [data-step]',
+    (el) => {
+      const key = el.closest<HTMLElement>('[data-stepper]')?.dataset.stepper;
+      const l = lines[Number(key)];
+      if (!l) return;
+      l.quantity = stepQuantity(l, el.dataset.step === '1' ? 1 : -1);
+      modifyItemSum(updateCountJson(lines));
+      all_money();
+      draw();
+    },
+    { repeat: true },
+  );
 
   page.tap('.line-delete', (el) => {
     const l = lines[Number(el.dataset.index)];
     if (!l) return;
-    const id = text(l.line.CARTID);
+    const id = cartId(l.line);
     dialogs.confirm('您确定要删除该商品吗？', '操作提示', ['确定', '取消'], (index) => {
       if (index !== 0) return;
       page.task(() => {

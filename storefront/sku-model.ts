@@ -3,18 +3,21 @@
 // resolves to, its figures and the purchase quantity. No DOM here; the
 // sheet component draws this state.
 
-import { absent, code, records, text, whole, type Loose } from '../frame/loose';
+import { absent, code, id, records, text, whole, type Loose } from '../frame/loose';
 import { safeImageUrl } from '../frame/urls';
 import type { SimilarSku, SkuItem, SkuLayer, SkuValue } from './api/pnt-product';
 
-/** "product": one chip per value record; "gift": one chip per distinct value, quantity fixed at 1. */
+/**
+ * Both: one chip per distinct value of a layer. "gift": quantity fixed at 1,
+ * and its chips carry no value record.
+ */
 export type SheetVariant = 'product' | 'gift';
 export type SheetMode = 'buy' | 'shop' | '';
 
 export interface Chip {
   readonly value: string;
   readonly layer: string;
-  /** The value record behind the chip; the gift variant's chips carry none. */
+  /** The value record behind the chip (the value's last); the gift variant's chips carry none. */
   readonly source: Loose<SkuValue> | null;
   enabled: boolean;
   selected: boolean;
@@ -64,6 +67,7 @@ export class SkuModel {
   rows: Row[] = [];
   /** Set until the first chip tap after an opening. */
   firstTap = true;
+  /** The record the selection starts from: the tapped value's last, or the default until the first tap. */
   anchor: Loose<SkuValue> | null = null;
   index_skuId = '';
   index_pntId = '';
@@ -88,14 +92,11 @@ export class SkuModel {
     this.layers = [...layers];
     this.rows = this.layers.map((layer) => {
       const name = text(layer.skuItemType);
+      // A value listed twice in a layer is one value: one chip, where it occurs last.
       const values = records<SkuValue>(layer.skuList);
-      if (this.variant === 'product') {
-        return { name, chips: values.map((v) => chip(text(v.skuItemChn), name, v)) };
-      }
-      // One chip per distinct value, where the value occurs last.
-      const texts = values.map((v) => text(v.skuItemChn));
-      const distinct = texts.filter((t, i) => texts.lastIndexOf(t) === i);
-      return { name, chips: distinct.map((t) => chip(t, name, null)) };
+      const lastAt = new Map(values.map((v, i) => [text(v.skuItemChn), i]));
+      const last = values.filter((v, i) => lastAt.get(text(v.skuItemChn)) === i);
+      return { name, chips: last.map((v) => chip(text(v.skuItemChn), name, this.variant === 'product' ? v : null)) };
     });
     this.open = true;
     this.mode = mode;
@@ -104,10 +105,12 @@ export class SkuModel {
 
   private applyDefault(pntId: string): void {
     this.index_pntId = pntId;
+    this.anchor = null;
     const first = records<SkuValue>(this.layers[0]?.skuList);
     const chosen = new Set<string>();
     for (const v of first) {
       if (whole(v.selDefault) !== 1) continue;
+      this.anchor = v;
       for (const item of records<SkuItem>(v.skuItems)) chosen.add(text(item.skuItemChn));
       this.show(v);
       this.stock = stockText(v.stock);
@@ -191,18 +194,23 @@ export class SkuModel {
 
   /**
    * The SKU whose items hold every selected value, one value per row; null
-   * unless exactly one SKU does. Rows without chips can't be chosen and
-   * take no part.
+   * unless exactly one SKU does once ties are broken (by the records of
+   * repeated values, then by the items' order). Rows without chips can't be
+   * chosen and take no part.
    */
   resolve(): Sku | null {
     const wanted: string[] = [];
-    for (const row of this.rows) {
+    const repeated: Loose<SkuValue>[][] = [];
+    for (const [i, row] of this.rows.entries()) {
       if (row.chips.length === 0) continue;
       const picked = new Set(row.chips.filter((c) => c.selected).map((c) => c.value));
       if (picked.size !== 1) return null;
-      wanted.push([...picked][0]);
+      const value = [...picked][0];
+      wanted.push(value);
+      const named = records<SkuValue>(this.layers[i]?.skuList).filter((v) => text(v.skuItemChn) === value);
+      if (named.length > 1) repeated.push(named);
     }
-    const matches = this.skus().filter((sku) => {
+    let matches = this.skus().filter((sku) => {
       const left = [...sku.values];
       return wanted.every((w) => {
         const at = left.indexOf(w);
@@ -211,6 +219,7 @@ export class SkuModel {
         return true;
       });
     });
+    if (matches.length > 1) matches = this.byStanding(repeated, matches);
     if (matches.length === 1) return matches[0];
     // Items name no layer, but come one per layer in layer order: where layers
     // share values ("红/蓝" and "蓝/红"), the order tells the SKUs apart.
@@ -220,13 +229,34 @@ export class SkuModel {
     return inOrder.length === 1 ? inOrder[0] : null;
   }
 
+  /**
+   * Breaks a tie for values listed more than once in their layer: one record
+   * stands for each (the anchor if it is one of them, else the last), and of
+   * the tying SKUs keeps its own, or else those it lists as similar. The
+   * anchor decides first; a record that carries none leaves the tie.
+   */
+  private byStanding(repeated: Loose<SkuValue>[][], matches: Sku[]): Sku[] {
+    const standing = repeated.map((named) =>
+      this.anchor && named.includes(this.anchor) ? this.anchor : named[named.length - 1],
+    );
+    standing.sort((a, b) => Number(b === this.anchor) - Number(a === this.anchor));
+    let left = matches;
+    for (const record of standing) {
+      const own = left.filter((sku) => sku.id === id(record.skuId));
+      const similar = new Set(records<SimilarSku>(record.similarSkuList).map((s) => id(s.skuId)));
+      const carried = own.length > 0 ? own : left.filter((sku) => similar.has(sku.id));
+      if (carried.length > 0) left = carried;
+    }
+    return left;
+  }
+
   /** Every SKU the layers name, each id once (compared as whole ids). */
   private skus(): Sku[] {
     const byId = new Map<string, Sku>();
     const add = (record: Loose<SimilarSku>) => {
-      const id = text(record.skuId);
-      if (!usableId(id) || byId.has(id)) return;
-      byId.set(id, { id, record, values: records<SkuItem>(record.skuItems).map((i) => text(i.skuItemChn)) });
+      const skuId = id(record.skuId);
+      if (!usableId(skuId) || byId.has(skuId)) return;
+      byId.set(skuId, { id: skuId, record, values: records<SkuItem>(record.skuItems).map((i) => text(i.skuItemChn)) });
     };
     for (const layer of this.layers) {
       for (const v of records<SkuValue>(layer.skuList)) {

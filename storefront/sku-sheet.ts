@@ -7,6 +7,8 @@ import { render } from 'lit-html';
 import { skuSheet as layout, type SheetView } from '../appages/parts/sku-sheet';
 import type { Frame } from '../frame/frame';
 import { errorText, type ReplyEnvelope } from '../frame/request';
+import { bound, refs } from '../platform/kit/refs';
+import { rowReveal } from '../platform/kit/reveal';
 import { getSkuMultiLayers } from './api/pnt-product';
 import { SkuModel, type SheetMode, type SheetVariant } from './sku-model';
 
@@ -40,6 +42,7 @@ export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): S
   const { dialogs } = f.host;
   const model = new SkuModel(opts.variant, (text) => dialogs.toast(text));
 
+  const reveal = rowReveal(page, () => draw());
   // The mask shows exactly while the model holds an opened sheet; a tap on it does nothing.
   const view = (): SheetView => ({
     open: model.open,
@@ -52,13 +55,16 @@ export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): S
       name: r.name,
       chips: r.chips.map((c) => ({ value: c.value, enabled: c.enabled, selected: c.selected })),
     })),
+    chipsShown: reveal.shown,
     quantity: model.quantity,
     mode: model.mode,
     lowStock: model.lowStock,
     stepper: { value: model.quantity, id: 'skuQuantity', cls: 'sku-stepper' },
   });
-  const draw = () => render(layout(view()), mount);
+  const r = refs('chips');
+  const draw = () => render(layout(view(), r), mount);
   draw();
+  reveal.follow(bound(r).chips);
 
   const toastRefusal = (reply: ReplyEnvelope) => dialogs.toast(errorText(reply));
 
@@ -69,15 +75,24 @@ export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): S
     opts.onVisibility?.(false);
   };
 
-  page.tap('.sku-chip', (el) => {
-    model.tap(Number(el.dataset.row), Number(el.dataset.index));
-    draw();
-  });
-  page.tap('.sku-stepper [data-step]', (el) => {
-    if (el.dataset.step === '1') model.plus();
-    else model.minus();
-    draw();
-  });
+  // Chips and steps are tapped in quick runs; every tap counts.
+  page.tap(
+    '.sku-chip',
+    (el) => {
+      model.tap(Number(el.dataset.row), Number(el.dataset.index));
+      draw();
+    },
+    { repeat: true },
+  );
+  page.tap(
+    '.sku-stepper [data-step]',
+    (el) => {
+      if (el.dataset.step === '1') model.plus();
+      else model.minus();
+      draw();
+    },
+    { repeat: true },
+  );
   page.tap('.sku-close', () => hide(false));
 
   return {
@@ -86,7 +101,8 @@ export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): S
       return model.open;
     },
     async getSkuMultiLayers(pntId, mode) {
-      const waiting = dialogs.showWaiting('正在加载..');
+      // The request has no time-out: the cover must leave the member a way out by touch.
+      const waiting = dialogs.showWaiting('正在加载..', undefined, { escape: () => f.host.windows.back() });
       // The indicator closes on any reply or failure.
       await f.request({
         ...getSkuMultiLayers(pntId),
@@ -94,6 +110,10 @@ export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): S
         success: (layers) => {
           waiting.close();
           model.build(layers, pntId, mode);
+          reveal.resize(
+            model.rows.reduce((n, row) => n + row.chips.length, 0),
+            true,
+          );
           draw();
           opts.onVisibility?.(true);
         },

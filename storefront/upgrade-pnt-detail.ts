@@ -7,7 +7,7 @@ import { css, layout, type GiftView } from '../appages/upgrade-pnt-detail';
 import { initialReviewTab, type DetailTab, type ReviewTabView } from '../appages/parts/product-tabs';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { screen } from '../frame/frame';
-import { text, whole } from '../frame/loose';
+import { id, whole } from '../frame/loose';
 import { bound, refs } from '../platform/kit/refs';
 import { qryProductDetail } from './api/pnt-product';
 import { openOrderOnce, pictureUrls, purchaseCheck, type SkuInfo } from './purchase';
@@ -44,7 +44,7 @@ export default screen((f) => {
 
   page.onHostReady(() => {
     runtime.setFullscreen(false);
-    pntId = text(page.extras.pntId);
+    pntId = id(page.extras.pntId);
   });
   page.onPageReady(() =>
     page.setTimeout(() => {

@@ -3,6 +3,8 @@
 // quantity and the confirm button).
 
 import { html, nothing } from 'lit-html';
+import { ref, type Refs } from '../../platform/kit/refs';
+import { firstRows } from '../../platform/kit/reveal';
 import { STEPPER_CSS, stepper, type StepperView } from '../../platform/kit/stepper';
 
 export interface SheetChipView {
@@ -20,6 +22,8 @@ export interface SheetView {
   price: string;
   selection: string;
   rows: Array<{ name: string; chips: SheetChipView[] }>;
+  /** The chips drawn so far, counted across the rows in order. */
+  chipsShown: number;
   quantity: string;
   mode: string;
   lowStock: boolean;
@@ -27,8 +31,15 @@ export interface SheetView {
   stepper: StepperView;
 }
 
-export const skuSheet = (v: SheetView) =>
-  html`<div class="sku-mask" ?hidden=${!v.open}>
+/** The chips' scrolling element, which draws more chips as it nears its end. */
+export type SheetRefs = Refs<'chips'>;
+
+export const skuSheet = (v: SheetView, refs: SheetRefs) => {
+  const chips = firstRows(
+    v.rows.map((row) => row.chips),
+    v.chipsShown,
+  );
+  return html`<div class="sku-mask" ?hidden=${!v.open}>
     <div class="sku-panel" role="dialog" aria-label="选择规格">
       <div class="sku-head">
         <div class="sku-pic">${v.picture ? html`<img src=${v.picture} alt="" />` : nothing}</div>
@@ -39,13 +50,13 @@ export const skuSheet = (v: SheetView) =>
         </div>
         <button class="sku-close" aria-label="关闭">×</button>
       </div>
-      <div class="sku-rows">
-        ${v.rows.map(
-          (row, r) =>
+      <div class="sku-rows" ${ref(refs.chips)}>
+        ${chips.map(
+          (shown, r) =>
             html`<div class="sku-row">
-              <p class="sku-row-name">${row.name}</p>
+              <p class="sku-row-name">${v.rows[r].name}</p>
               <div class="sku-chips">
-                ${row.chips.map(
+                ${shown.map(
                   (c, i) =>
                     html`<button
                       class="sku-chip ${c.enabled ? '' : 'disabled'} ${c.selected ? 'selected' : ''}"
@@ -68,6 +79,7 @@ export const skuSheet = (v: SheetView) =>
       </button>
     </div>
   </div>`;
+};
 
 export const SKU_SHEET_CSS =
   STEPPER_CSS +

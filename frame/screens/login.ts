@@ -11,7 +11,7 @@ import { settings } from '../config';
 import { STORE_USER_INFO, SYS_ACCOUNT } from '../constants';
 import { RESEND_SECONDS, startResendCountdown } from '../countdown';
 import { screen } from '../frame';
-import { text } from '../loose';
+import { id } from '../loose';
 import { checkPhone } from '../phone';
 import { errorText, type ReplyEnvelope } from '../request';
 import { safeImageUrl } from '../urls';
@@ -129,7 +129,7 @@ export default screen((f) => {
         ...loginByMobile({ sysAccount: SYS_ACCOUNT, mobile, code, clientId: runtime.pushClientId(), phoneType }),
         refusal: refused,
         success: (customer, reply) => {
-          if (!customer || text(customer.id) === '') {
+          if (!customer || id(customer.id) === '') {
             refused(reply);
             return;
           }

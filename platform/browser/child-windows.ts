@@ -3,19 +3,16 @@
 // neither the app's store nor its windows, even when it is served from the
 // app's own origin.
 
+import { checkAddress } from '../address';
 import type { ChildView } from '../runtime';
 
 /** What a child page may do: run its scripts, send forms, open popups. Never `allow-same-origin`. */
 export const CHILD_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-/** Only web addresses load in a child window; anything else leaves it blank. */
+/** Only http(s) addresses with a scheme of their own load in a child window; anything else leaves it blank. */
 export function childAddress(url: string): string {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : 'about:blank';
-  } catch {
-    return 'about:blank';
-  }
+  const checked = checkAddress(url);
+  return checked?.kind === 'web' ? checked.url.href : 'about:blank';
 }
 
 /** The frame in a box not placed yet: the caller places the box inside the parent's layer. */

@@ -1,7 +1,10 @@
 // Native-looking dialogs of the browser host, drawn over the phone screen.
 // They work by touch, click and keyboard (Enter confirms, Escape dismisses).
+// A button takes no tap whose finger came down before its dialog showed or
+// in the burst of taps that opened it.
 
-import type { ToastDuration, WaitingHandle, WaitingStyle } from '../host';
+import type { ToastDuration, WaitingHandle, WaitingOptions, WaitingStyle } from '../host';
+import { Taps } from '../taps';
 
 const loadingPicture = new URL('../../images/loading.png', import.meta.url).href;
 
@@ -9,7 +12,12 @@ export class DialogLayer {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly waits = new Set<HTMLElement>();
 
-  constructor(private readonly layer: HTMLElement) {}
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly taps: Taps = new Taps(),
+  ) {
+    taps.watch(layer);
+  }
 
   toast(text: string, duration: ToastDuration = 'short'): void {
     this.layer.querySelector('.toast')?.remove();
@@ -31,7 +39,7 @@ export class DialogLayer {
     this.modal(title, text, buttons.length ? buttons : ['确定'], (i) => onAnswer?.(i), -1);
   }
 
-  showWaiting(title: string, style: WaitingStyle | undefined): WaitingHandle {
+  showWaiting(title: string, style: WaitingStyle | undefined, opts?: WaitingOptions): WaitingHandle {
     const cover = document.createElement('div');
     cover.className = 'waiting-cover';
     // The padlock keeps touches from reaching the page while the dialog is up.
@@ -52,6 +60,7 @@ export class DialogLayer {
     if (style?.textAlign) label.style.textAlign = style.textAlign;
     label.textContent = title;
     box.append(pic, label);
+    if (opts?.escape) this.escapable(cover, box, opts.escape);
     cover.append(box);
     this.layer.append(cover);
     this.waits.add(cover);
@@ -62,6 +71,23 @@ export class DialogLayer {
         this.waits.delete(cover);
       },
     };
+  }
+
+  // A wait that may never end can be left by touch: the close mark, or a tap beside the box.
+  private escapable(cover: HTMLElement, box: HTMLElement, escape: () => void): void {
+    const shown = this.taps.mark();
+    const mark = document.createElement('button');
+    mark.className = 'waiting-close';
+    mark.setAttribute('aria-label', '关闭');
+    mark.textContent = '×';
+    box.append(mark);
+    cover.classList.add('escapable');
+    cover.addEventListener('click', (ev) => {
+      const target = ev.target as Node;
+      const onMark = mark.contains(target);
+      if (!onMark && box.contains(target)) return;
+      if (this.taps.admit(ev, onMark ? mark : cover, { shown })) escape();
+    });
   }
 
   closeWaiting(): void {
@@ -101,6 +127,7 @@ export class DialogLayer {
     body.textContent = text;
     const row = document.createElement('div');
     row.className = 'modal-buttons';
+    const shown = this.taps.mark();
     let finished = false;
     const finish = (i: number) => {
       if (finished) return;
@@ -113,7 +140,9 @@ export class DialogLayer {
       const b = document.createElement('button');
       b.className = 'modal-button';
       b.textContent = label;
-      b.addEventListener('click', () => finish(i));
+      b.addEventListener('click', (ev) => {
+        if (this.taps.admit(ev, b, { shown })) finish(i);
+      });
       row.append(b);
     });
     const onKey = (ev: KeyboardEvent) => {
@@ -151,9 +180,11 @@ export const DIALOG_CSS = `
 .modal-button+.modal-button{border-left:1px solid #dcdcdc}
 .modal-button:last-child{font-weight:600}
 .modal-button:focus-visible{outline:2px solid #007aff;outline-offset:-2px}
-.waiting{min-width:110px;max-width:70%;padding:14px 18px;background:#fff;border-radius:4px;box-shadow:0 4px 18px rgba(0,0,0,.18);display:flex;flex-direction:column;align-items:center;gap:8px}
+.waiting{position:relative;min-width:110px;max-width:70%;padding:14px 18px;background:#fff;border-radius:4px;box-shadow:0 4px 18px rgba(0,0,0,.18);display:flex;flex-direction:column;align-items:center;gap:8px}
 .waiting img{animation:spin 1.6s steps(8) infinite}
 .waiting-title{font-size:14px;color:#333;white-space:pre}
+.waiting-close{position:absolute;top:0;right:0;width:28px;height:28px;border:0;background:none;font-size:18px;line-height:1;color:#999;cursor:pointer;pointer-events:auto}
+.waiting-cover.escapable .waiting{padding-right:30px}
 @keyframes spin{to{transform:rotate(360deg)}}
 @keyframes fade{from{opacity:0}}
 `;

@@ -5,6 +5,7 @@
 import type { HttpService, RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
 import type { PageLoader } from '../page';
 import { AppRuntime } from '../runtime';
+import { Taps } from '../taps';
 import { childAddress } from './child-windows';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
 import { chatOnDemand, installedVersion, updatesOnDemand } from './on-demand';
@@ -85,7 +86,11 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const phone = document.querySelector<HTMLElement>('.phone')!;
   const screen = phone.querySelector<HTMLElement>('.screen')!;
   const statusbar = phone.querySelector<HTMLElement>('.statusbar')!;
-  const layer = new DialogLayer(phone.querySelector<HTMLElement>('.dialogs')!);
+  // The windows and the dialogs over them share one view of the finger.
+  const taps = new Taps();
+  // The host bar's presses too: a press beside the phone ends a burst in it.
+  taps.watch(document);
+  const layer = new DialogLayer(phone.querySelector<HTMLElement>('.dialogs')!, taps);
   const splash = phone.querySelector<HTMLElement>('.splash')!;
   const bgCover = phone.querySelector<HTMLElement>('.background-cover')!;
   const quitCover = phone.querySelector<HTMLElement>('.quit-cover')!;
@@ -146,6 +151,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     clipboard: browserClipboard,
     imagePreview,
     launchPage: opts.launchPage,
+    taps,
   });
 
   let inBackground = false;

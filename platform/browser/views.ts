@@ -43,7 +43,7 @@ class LayerView implements WindowView {
       toast: (text, opts) => layer.toast(text, opts?.duration),
       alert: (text, title, onClose) => layer.alert(text, title, onClose),
       confirm: (text, title, buttons, onAnswer) => layer.confirm(text, title, buttons, onAnswer),
-      showWaiting: (title, style) => layer.showWaiting(title, style),
+      showWaiting: (title, style, opts) => layer.showWaiting(title, style, opts),
       closeWaiting: () => layer.closeWaiting(),
       showLoading: (text) => this.showLoading(text),
       hideLoading: () => {

@@ -3,6 +3,7 @@
 // the screen's business.
 
 import type { Page } from '../page';
+import type { RowReveal } from './reveal';
 
 export interface PullOptions {
   /** Pull-down handler; without one there is no pull-down. */
@@ -13,6 +14,8 @@ export interface PullOptions {
   upDistance?: number;
   /** The pull-down drawn as a circle of this colour, `height` px high, with `range` px of pull. */
   circle?: { color: string; height: number; range: number };
+  /** The list's rows drawn a step at a time: a pull-up first draws the rows left, then loads the next page. */
+  reveal?: RowReveal;
 }
 
 export interface PullRefresh {
@@ -139,12 +142,16 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
   scroller.addEventListener('mouseup', end);
   scroller.addEventListener('mouseleave', end);
 
-  scroller.addEventListener('scroll', () => {
+  const { reveal } = opts;
+  reveal?.follow(scroller);
+  scroller.addEventListener('scroll', (ev) => {
     if (!opts.up || finished || upLoading || refreshing) return;
+    if (reveal?.scrolled(ev)) return;
     const distance = opts.upDistance ?? 50;
     if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - distance) return;
     page.task(() => {
-      if (finished || upLoading) return;
+      // Rows that came in the meantime are drawn before the next page is asked for.
+      if (finished || upLoading || (reveal?.hidden ?? 0) > 0) return;
       upLoading = true;
       drawBottom();
       opts.up!();

@@ -4,7 +4,7 @@
 // the kit either way.
 
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 
 export interface Slide {
@@ -39,7 +39,16 @@ export interface SliderOptions {
    * jumps back across the seam once it lands on a copy.
    */
   seams?: boolean;
+  /** After a draw that brought slides near the current one: their contents (and pictures) are in now. */
+  drawn?: () => void;
 }
+
+/**
+ * Slides on each side of the current one whose contents are drawn; the
+ * others are drawn empty, so a set of thousands costs no more than the
+ * slides that can come into view soon.
+ */
+export const NEAR_SLIDES = 30;
 
 export const SLIDER_CSS = `
 .kit-slider{position:relative;overflow:hidden;width:100%}
@@ -67,12 +76,23 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const dotOf = (i: number) => (first() === 0 ? i : (((i - 1) % real()) + real()) % real());
   let embla: EmblaCarouselType | null = null;
   let timer: number | undefined;
+  /** Sets so far, and where the slides near the current one were last announced as drawn. */
+  let sets = 0;
+  let announced = '';
+  /** The slide is within NEAR_SLIDES of the current one, either way round the loop. */
+  const near = (i: number) => {
+    const d = Math.abs(i - index);
+    return Math.min(d, slides.length - d) <= NEAR_SLIDES;
+  };
 
   const draw = () => {
     render(
       html`<div class="kit-slider ${vertical ? 'vertical' : ''}" data-index=${index}>
         <div class="kit-slider-track">
-          ${slides.map((s, i) => html`<div class="kit-slide" data-index=${i} style=${spacing}>${s.content}</div>`)}
+          ${slides.map(
+            (s, i) =>
+              html`<div class="kit-slide" data-index=${i} style=${spacing}>${near(i) ? s.content : nothing}</div>`,
+          )}
         </div>
         ${
           dots && real() > 1
@@ -84,6 +104,12 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       </div>`,
       host,
     );
+    // Only a new set or a move brings other slides near; a redraw in place brings none.
+    const at = `${sets}:${index}`;
+    if (at !== announced) {
+      announced = at;
+      opts.drawn?.();
+    }
   };
 
   const mountEmbla = () => {
@@ -124,6 +150,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       return slides.length;
     },
     set(next) {
+      sets += 1;
       slides = next;
       index = first();
       // Lit keeps nodes of equal positions; a fresh host keeps embla clean.

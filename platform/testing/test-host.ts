@@ -84,6 +84,10 @@ export interface WaitingRecord {
   titles: string[];
   style?: WaitingStyle;
   closed: boolean;
+  /** The cover has a way out by touch. */
+  escapable: boolean;
+  /** Taps the cover's way out, as the member would; nothing when it has none or has closed. */
+  escape(): void;
 }
 
 export interface SentRequest {
@@ -444,8 +448,17 @@ export class TestHost {
         const scripted = host.confirmAnswers.shift();
         if (scripted !== undefined) queueMicrotask(() => rec.answer(scripted));
       },
-      showWaiting: (title, style): WaitingHandle => {
-        const rec: WaitingRecord = { window: id, titles: [title], style, closed: false };
+      showWaiting: (title, style, opts): WaitingHandle => {
+        const rec: WaitingRecord = {
+          window: id,
+          titles: [title],
+          style,
+          closed: false,
+          escapable: opts?.escape !== undefined,
+          escape: () => {
+            if (!rec.closed) opts?.escape?.();
+          },
+        };
         host.waitings.push(rec);
         return {
           setTitle: (t) => void rec.titles.push(t),
@@ -603,6 +616,14 @@ export class TestHost {
   }
 }
 
+/** A finger on the screen, from `TestWindow.touch`. */
+export interface Finger {
+  /** Moves it by (dx, dy) px from where it came down. */
+  move(dx: number, dy: number): void;
+  /** Lifts it, and the click lands on the element under it: `over` (a selector) when the screen changed beneath it. */
+  up(over?: string): void;
+}
+
 export class TestWindow {
   constructor(
     readonly host: TestHost,
@@ -655,6 +676,52 @@ export class TestWindow {
     const el = this.$(selector);
     if (!el) throw new Error(`no element ${selector} in window ${this.id}`);
     el.click();
+  }
+
+  /**
+   * A finger tap on the first element matching `selector`: pointerdown,
+   * pointerup and click, at the clock's time now. `tap` clicks with no finger.
+   */
+  press(selector: string): void {
+    this.touch(selector).up();
+  }
+
+  /** A finger comes down on the first element matching `selector`; move and lift it with the answer. */
+  touch(selector: string): Finger {
+    const down = this.$(selector);
+    if (!down) throw new Error(`no element ${selector} in window ${this.id}`);
+    const rect = down.getBoundingClientRect();
+    const start = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    const at = { ...start };
+    const pointer = (el: EventTarget, type: string) =>
+      el.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          composed: true,
+          cancelable: true,
+          pointerId: 1,
+          pointerType: 'touch',
+          isPrimary: true,
+          button: 0,
+          clientX: at.x,
+          clientY: at.y,
+        }),
+      );
+    pointer(down, 'pointerdown');
+    return {
+      move: (dx, dy) => {
+        at.x = start.x + dx;
+        at.y = start.y + dy;
+        pointer(down.isConnected ? down : this.view.root, 'pointermove');
+      },
+      up: (over) => {
+        const el = over === undefined ? down : this.$(over);
+        if (!el) throw new Error(`no element ${over} in window ${this.id}`);
+        // A touch pointer stays with the element it came down on while that is there.
+        pointer(down.isConnected ? down : el, 'pointerup');
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, cancelable: true, detail: 1 }));
+      },
+    };
   }
 
   /** Types a value into an input, as a person would: the value, then an input event. */

@@ -5,7 +5,7 @@
 import type { BarEntry } from '../../appages/parts/home';
 import { STORE_CATEGORY_DATA } from '../../frame/constants';
 import type { Frame } from '../../frame/frame';
-import { text, type Loose } from '../../frame/loose';
+import { id, text, type Loose } from '../../frame/loose';
 import { scrollTabs } from '../../platform/kit/scroll-tabs';
 import { getPntCategoriesApp, type Category } from '../api/pnt-product';
 
@@ -38,7 +38,7 @@ export function categoryBar(
         success: (c) => {
           entries = [
             HOME_ENTRY,
-            ...c.top.map((t) => ({ id: text(t.id), name: text(t.categoryName), icon: text(t.iconUrl) })),
+            ...c.top.map((t) => ({ id: id(t.id), name: text(t.categoryName), icon: text(t.iconUrl) })),
           ];
           menu(c.menu);
           changed();

@@ -29,15 +29,19 @@ export interface ActivityCarousel {
   draw(slides: CarouselItemView[][]): void;
 }
 
-/** `listId` is the activity list that "查看更多>" opens. */
+/**
+ * `listId` is the activity list that "查看更多>" opens; `pictures` looks for
+ * the lazy pictures of slides the slider has just drawn.
+ */
 export function activityCarousel(
   f: Frame,
   host: HTMLElement,
   changed: () => void,
   listId: () => string,
+  pictures: () => void,
 ): ActivityCarousel {
   const { page } = f;
-  const slider = loopSlider(page, host, { axis: 'y', gap: 30, draggable: false, interval: 5000 });
+  const slider = loopSlider(page, host, { axis: 'y', gap: 30, draggable: false, interval: 5000, drawn: pictures });
   const countdown = itemCountdown(page, { secondsShown: false, onChange: changed });
   let items: CountdownItem[] = [];
   let builds = 0;

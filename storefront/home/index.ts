@@ -62,14 +62,21 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
 
   const tiles = menuTiles(f);
   const bar = categoryBar(f, el.bar, draw, (menu) => tiles.show(menu));
-  const banner = homeBanner(f, el.banner);
-  const carousel = activityCarousel(f, el.carousel, draw, () => tiles.activityListId);
+  // The list first: the carousel's slides look for their lazy pictures with the list's.
   const list = productList(f, el.scroller, draw, {
     banner: (part) => banner.show(part),
     carousel: (part) => carousel.show(part),
     pullDown: () => run(pullDown),
     pullUp: () => run(pullUp),
   });
+  const banner = homeBanner(f, el.banner);
+  const carousel = activityCarousel(
+    f,
+    el.carousel,
+    draw,
+    () => tiles.activityListId,
+    () => list.refreshPictures(),
+  );
   const notices = noticeTicker(f, draw);
   const search = searchField(f, el.search, draw, () => list.categoryId);
   draw();

@@ -9,6 +9,7 @@ import { pagedList, PagedRows } from '../../frame/paged-list';
 import { safeImageUrl } from '../../frame/urls';
 import { lazyImages } from '../../platform/kit/lazy';
 import { pullRefresh } from '../../platform/kit/pull';
+import { rowReveal } from '../../platform/kit/reveal';
 import { getPageAPP, itemsOf, PAGE_TYPE_ACTIVITIES, PART_CAROUSEL, type PagePart } from '../api/page';
 import { productOf, productTextsOf, type Item } from '../page-items/read';
 import { openPageItem } from '../page-items/routing';
@@ -75,18 +76,24 @@ export interface ProductList {
   endPullDown(): void;
   /** Back to 15 px from the top after a category change, and the pictures now in view load. */
   rewind(): void;
+  /** Looks for lazy pictures drawn since (the carousel's slides). */
+  refreshPictures(): void;
 }
 
 export function productList(f: Frame, scroller: HTMLElement, changed: () => void, on: ListParts): ProductList {
   const { page } = f;
-  const rows = new PagedRows<Row>();
+  const lazy = lazyImages(scroller, {});
+  page.onClose(() => lazy.destroy());
+  const reveal = rowReveal(page, () => {
+    changed();
+    lazy.refresh();
+  });
+  const rows = new PagedRows<Row>(reveal);
   let categoryId = '';
   let sections = true;
   let noData = false;
 
-  const lazy = lazyImages(scroller, {});
-  page.onClose(() => lazy.destroy());
-  const pull = pullRefresh(page, scroller, { down: on.pullDown, up: on.pullUp });
+  const pull = pullRefresh(page, scroller, { down: on.pullDown, up: on.pullUp, reveal });
 
   const pages = pagedList<Loose<PagePart>[], Loose<PagePart>>({
     frame: f,
@@ -105,12 +112,17 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
     show: (parts, pageNum) => {
       noData = false;
       const shown: Row[] = [];
+      // Each banner or activity part replaces the one before: only the last of each is drawn.
+      let banner: Loose<PagePart> | null = null;
+      let carousel: Loose<PagePart> | null = null;
       for (const part of parts) {
         const type = code(part.partType);
-        if (type === PART_CAROUSEL) on.banner(part);
-        else if (type === 1 || type === 2) shown.push(...rowsOf(part));
-        else if (code(part.pageType) === PAGE_TYPE_ACTIVITIES) on.carousel(part);
+        if (type === PART_CAROUSEL) banner = part;
+        else if (type === 1 || type === 2) for (const row of rowsOf(part)) shown.push(row);
+        else if (code(part.pageType) === PAGE_TYPE_ACTIVITIES) carousel = part;
       }
+      if (banner) on.banner(banner);
+      if (carousel) on.carousel(carousel);
       rows.show(shown, pageNum);
       changed();
       lazy.refresh();
@@ -137,7 +149,7 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
     get sections() {
       return sections;
     },
-    view: () => ({ generation: rows.generation, pages: rows.pages.map((r) => r.map(rowView)), noData }),
+    view: () => ({ generation: rows.generation, pages: rows.shown.map((r) => r.map(rowView)), noData }),
     choose(id) {
       categoryId = id;
       clear();
@@ -153,5 +165,6 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
       scroller.scrollTop = 15;
       lazy.refresh();
     },
+    refreshPictures: () => lazy.refresh(),
   };
 }

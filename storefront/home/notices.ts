@@ -7,20 +7,30 @@ import { text } from '../../frame/loose';
 import { getNotice } from '../api/protocol';
 
 const NO_NOTICES = '没有最新消息';
+/** The box shows one line at a time: a few are drawn, however many came. */
+const DRAWN = 5;
 
 export interface NoticeTicker {
+  /** The lines drawn, from the one on top. */
   readonly lines: string[];
   load(): Promise<void>;
 }
 
 export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
   const { page } = f;
-  let lines: string[] = [];
+  let all: string[] = [];
+  /** The line a turn has brought to the top. */
+  let first = 0;
+  const replace = (next: string[]) => {
+    all = next;
+    first = 0;
+    changed();
+  };
 
   page.setTimeout(() => {
     const turn = () => {
-      if (lines.length < 2) return;
-      lines = [...lines.slice(1), lines[0]];
+      if (all.length < 2) return;
+      first = (first + 1) % all.length;
       changed();
     };
     turn();
@@ -29,7 +39,7 @@ export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
 
   return {
     get lines() {
-      return lines;
+      return Array.from({ length: Math.min(DRAWN, all.length) }, (_, i) => all[(first + i) % all.length]);
     },
     async load() {
       await f.request({
@@ -38,16 +48,12 @@ export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
         // A refusal without a result means there are no notices.
         refusal: (reply) => {
           if (reply.result === null || reply.result === undefined) {
-            lines = [NO_NOTICES];
-            changed();
+            replace([NO_NOTICES]);
           } else {
             alertRefusal(page, reply);
           }
         },
-        success: (records) => {
-          lines = (records ?? []).map((r) => text(r.NOTICE));
-          changed();
-        },
+        success: (records) => replace((records ?? []).map((r) => text(r.NOTICE))),
       });
     },
   };

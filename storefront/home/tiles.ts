@@ -3,7 +3,7 @@
 
 import type { Tile } from '../../appages/parts/home';
 import type { Frame } from '../../frame/frame';
-import { text, type Loose } from '../../frame/loose';
+import { id, text, type Loose } from '../../frame/loose';
 import type { Category } from '../api/pnt-product';
 
 export const TILES: ReadonlyArray<Omit<Tile, 'categoryId'>> = [
@@ -42,13 +42,13 @@ export function menuTiles(f: Frame): MenuTiles {
     show(menu) {
       // A tile takes the last entry of its name.
       const idOf = (name: string) => {
-        let id = '';
-        for (const c of menu) if (text(c.categoryName) === name) id = text(c.id);
-        return id;
+        let found = '';
+        for (const c of menu) if (text(c.categoryName) === name) found = id(c.id);
+        return found;
       };
       tiles = TILES.map((t) => ({ ...t, categoryId: idOf(t.name) }));
       const first = menu.find((c) => text(c.categoryName) === ACTIVITY_MENU);
-      if (first) activityListId = text(first.id);
+      if (first) activityListId = id(first.id);
     },
   };
 }

@@ -2,7 +2,7 @@
 // whether it is timed.
 
 import type { ProductTexts } from '../../appages/parts/items';
-import { code, record, text, type Loose } from '../../frame/loose';
+import { code, num, record, text, type Loose } from '../../frame/loose';
 import type { PageItem, ProductInfo } from '../api/page';
 
 export type Item = Loose<PageItem>;
@@ -14,11 +14,10 @@ export function productOf(item: Item): Product | null {
   return info !== null && typeof info === 'object' ? record<ProductInfo>(info) : null;
 }
 
-/** A stock of 0 or less; a stock that isn't there is not a sold-out mark. */
+/** A stock of 0 or less; a stock that isn't there, or is no number, is not a sold-out mark. */
 export function stockGone(stock: unknown): boolean {
-  if (stock === undefined || stock === null || stock === '') return false;
-  const n = Number(stock);
-  return Number.isFinite(n) && n <= 0;
+  const n = num(stock);
+  return n !== null && n <= 0;
 }
 
 /** The product's texts of a row, or none without a product. */

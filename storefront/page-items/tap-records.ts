@@ -2,7 +2,7 @@
 // list, and its reading back when the item is tapped.
 
 import type { ItemData } from '../../appages/parts/items';
-import { text } from '../../frame/loose';
+import { id, text } from '../../frame/loose';
 import { productOf, stockGone, type Item, type Product } from './read';
 
 /** The values an item's template stores for the tap routing, each a text. */
@@ -24,16 +24,16 @@ const blank: ItemTapRecord = {
 
 const flag = (on: boolean): '0' | '1' => (on ? '1' : '0');
 const typeOf = (info: Product | null) => (info ? text(info.productType) || '0' : '0');
-const links = (item: Item) => ({ linkId: text(item.linkId), linkType: text(item.linkType), href: text(item.hrefUrl) });
+const links = (item: Item) => ({ linkId: id(item.linkId), linkType: text(item.linkType), href: text(item.hrefUrl) });
 
 /** The home banner and the category page take the same values. */
 const pageRecord = (item: Item): ItemTapRecord => ({
   ...blank,
   ...links(item),
   saleOut: flag(!!productOf(item) && stockGone(item.pntStock)),
-  pntId: text(item.linkId),
+  pntId: id(item.linkId),
   pntType: typeOf(productOf(item)),
-  categoryId: text(item.id),
+  categoryId: id(item.id),
 });
 
 export type ItemList = 'activity' | 'carousel' | 'banner' | 'home-list' | 'category' | 'module' | 'search';
@@ -44,7 +44,7 @@ export const tapRecord = {
     ...blank,
     ...links(item),
     saleOut: flag(stockGone(productOf(item)?.pntStock)),
-    pntId: text(productOf(item)?.id),
+    pntId: id(productOf(item)?.id),
     pntType: typeOf(productOf(item)),
     activity: text(item.activityType),
   }),
@@ -52,7 +52,7 @@ export const tapRecord = {
     ...blank,
     ...links(item),
     saleOut: flag(stockGone(item.pntStock)),
-    pntId: text(productOf(item)?.id),
+    pntId: id(productOf(item)?.id),
     pntType: typeOf(productOf(item)),
     activity: text(item.activityType),
   }),
@@ -60,7 +60,7 @@ export const tapRecord = {
   header: (item: Item, pageName: unknown): ItemTapRecord => ({
     ...blank,
     ...links(item),
-    pntId: text(item.linkId),
+    pntId: id(item.linkId),
     pageName: text(pageName),
   }),
   subItem: (sub: Item, header: Item): ItemTapRecord => ({
@@ -68,17 +68,17 @@ export const tapRecord = {
     ...links(sub),
     href: text(header.hrefUrl),
     saleOut: flag(stockGone(sub.pntStock)),
-    pntId: text(sub.linkId),
+    pntId: id(sub.linkId),
     pntType: typeOf(productOf(sub)),
   }),
-  flat: (item: Item): ItemTapRecord => ({ ...blank, ...links(item), pntId: text(item.linkId) }),
+  flat: (item: Item): ItemTapRecord => ({ ...blank, ...links(item), pntId: id(item.linkId) }),
   category: pageRecord,
   module: (item: Item): ItemTapRecord => ({
     ...blank,
     saleOut: flag(stockGone(item.pntStock)),
-    pntId: text(productOf(item)?.id),
+    pntId: id(productOf(item)?.id),
   }),
-  search: (id: unknown): ItemTapRecord => ({ ...blank, pntId: text(id) }),
+  search: (pntId: unknown): ItemTapRecord => ({ ...blank, pntId: id(pntId) }),
 };
 
 /** Reads the tap record back from the data-* values of an item's element. */

@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { BURST_MS } from '../../platform/taps';
 import { findChromium } from './chromium';
 
 let browser: Browser | undefined;
@@ -45,6 +46,8 @@ export interface AppSession {
   screenshot(name: string): Promise<void>;
   /** Waits until no window is held by a blocking request (taps would be dropped). */
   idle(): Promise<void>;
+  /** Waits as a member who looks before tapping again: taps at one spot closer than that are one burst, and only its first acts. */
+  pause(): Promise<void>;
   demo(path: 'fault' | 'settings' | 'reset', body?: unknown): Promise<void>;
   close(): Promise<void>;
 }
@@ -83,6 +86,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     idle: async () => {
       await page.waitForFunction(() => document.querySelector('.win[data-held]') === null);
     },
+    pause: () => page.waitForTimeout(BURST_MS + 100),
     demo: async (path, body = {}) => {
       const res = await page.request.post(`${url}/demo/control/${path}`, { data: body });
       if (!res.ok()) throw new Error(`demo control ${path} failed`);

@@ -25,6 +25,8 @@ describe('update offer in the browser host', () => {
       await modal(app).locator('.modal-button').click();
       await expect.poll(() => modal(app).locator('.modal-text').textContent()).toBe('安装失败:安装包不属于本应用');
       expect(await app.page.locator('.dialogs .waiting').count()).toBe(0);
+      // The alert's button lies where the offer's was: a tap at once would be the burst that opened it.
+      await app.pause();
       await modal(app).locator('.modal-button').click();
 
       await app.demo('settings', { packageAppId: 'ornavi.app' });

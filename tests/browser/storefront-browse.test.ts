@@ -60,6 +60,8 @@ describe('storefront in the browser', () => {
     await expect.poll(() => search.locator('#list .page-item').count()).toBe(2);
     await app.screenshot('storefront-search');
     await search.locator('#searchBox').fill('礼包');
+    // The search button lies where the home tab's was: a tap at once would be the same burst.
+    await app.pause();
     await search.locator('#searchIcon').click();
     await expect
       .poll(() => search.locator('#list .pnt-name').allTextContents())

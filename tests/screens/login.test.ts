@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../frame/config';
 import type { SystemType } from '../../platform/host';
-import { startApp, type AppUnderTest } from './harness';
+import { MEMBER, startApp, type AppUnderTest } from './harness';
+import { open } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -108,10 +109,17 @@ describe('sign-in window', () => {
     expect(app.host.store.getItem('USER_INFO')).toBeNull();
   });
 
-  it('takes a reply whose customer has no id as a refusal and stores nothing', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no id', { conName: 'x' }],
+    ['an id that is an object', { id: { id: 'C10001' }, conName: 'x' }],
+    ['an id that is a list', { id: ['C10001'], conName: 'x' }],
+    ['a blank id', { id: '  ', conName: 'x' }],
+    ['an id of false', { id: false, conName: 'x' }],
+    ['an id with a control character', { id: 'C1\u0000', conName: 'x' }],
+  ])('takes a reply whose customer has %s as a refusal and stores nothing', async (_case, customer) => {
     const { app, login } = await openLogin();
     vi.spyOn(app.demo, 'fetch').mockResolvedValue(
-      new Response(JSON.stringify({ resultCode: 1, result: { customer: { conName: 'x' } }, errorMsg: '会员不存在' })),
+      new Response(JSON.stringify({ resultCode: 1, result: { customer }, errorMsg: '会员不存在' })),
     );
     fill(login, '13800000001', '246810');
     login.tap('#loginBtn');
@@ -270,5 +278,50 @@ describe('code button', () => {
     login.tap('#codeBtn');
     await app.advance(2000);
     expect(app.host.sent('kzmIdentifyCode/getByMobile')).toHaveLength(1);
+  });
+});
+
+describe('a stored member record without a usable id', () => {
+  it.each<[string, unknown]>([
+    ['an object', { id: 'C10001' }],
+    ['the empty text', ''],
+    ['false', false],
+    ['a control character', '\u0001'],
+    ['a list', ['C10001']],
+  ])('with an id that is %s is nobody: nothing loads, and what needs a member opens the sign-in', async (_c, id) => {
+    const app = await startApp({ member: { ...MEMBER, id } });
+    await app.advance(1000);
+    expect(app.host.sent('cart/get')).toEqual([]);
+    expect(app.host.alerts).toEqual([]);
+
+    const signIn = async (arrange: () => void) => {
+      const before = app.host.opened('login').length;
+      arrange();
+      await app.advance(500);
+      expect(app.host.opened('login')).toHaveLength(before + 1);
+      return app.host.window('login')!;
+    };
+    const leave = async () => {
+      app.host.back();
+      await app.advance(0);
+    };
+    await signIn(() => app.host.launch.tap('#tab-shopCart'));
+    await leave();
+    await signIn(() => app.host.launch.tap('#tab-uCenter'));
+    await leave();
+    open(app.host, 'product-detail', 'productDetail', { pntId: 'P1001' });
+    await app.advance(1000);
+    const login = await signIn(() => app.host.window('productDetail')!.tap('#buyNow'));
+    expect(app.host.sent('basCustomer/checkPntPack')).toEqual([]);
+    expect(app.host.alerts).toEqual([]);
+
+    // Signing in mends it: the cart loads for the member.
+    fill(login, '13800000001', '246810');
+    login.tap('#loginBtn');
+    await app.advance(100);
+    app.host.launch.tap('#tab-shopCart');
+    await app.advance(500);
+    expect(app.host.sent('cart/get').at(-1)?.fields).toEqual({ conId: 'C10001' });
+    expect(app.host.window('shopCart')!.$$('.line')).toHaveLength(3);
   });
 });

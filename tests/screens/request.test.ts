@@ -84,10 +84,17 @@ describe('request layer', () => {
     expect(host.lastAlert() ?? null).toBe(alert);
   });
 
-  it('shows no "undefined" for a refusal without a reason', async () => {
-    vi.spyOn(demo, 'fetch').mockResolvedValue(new Response('{"resultCode":0}'));
+  it.each<[string, unknown, string]>([
+    ['no reason', undefined, '获取数据失败:'],
+    ['a null reason', null, '获取数据失败:'],
+    ['a reason that is an object', { a: 1 }, '获取数据失败:'],
+    ['a reason that is a list', ['库存不足'], '获取数据失败:'],
+    ['a reason that is true', true, '获取数据失败:'],
+    ['a reason that is a number', 42, '获取数据失败:42'],
+  ])('a refusal with %s shows what it can of the reason', async (_case, errorMsg, alert) => {
+    vi.spyOn(demo, 'fetch').mockResolvedValue(new Response(JSON.stringify({ resultCode: 0, errorMsg })));
     await send({});
-    expect(host.lastAlert()).toBe('获取数据失败:');
+    expect(host.lastAlert()).toBe(alert);
   });
 
   it.each([

@@ -141,7 +141,7 @@ describe('cart tab with odd replies', () => {
           skus: 'none',
           IMAGEURL: 'javascript:alert(1)',
         },
-        { skus: [null, { ITEMNAME: '色', ITEMVALUE: 1 }] },
+        { CARTID: 7, skus: [null, { ITEMNAME: '色', ITEMVALUE: 1 }] },
       ]),
     );
     expect(texts(w, '.line-name')).toEqual(['<b>面膜</b>', '']);
@@ -158,11 +158,44 @@ describe('cart tab with odd replies', () => {
 
   it.each<[string, unknown, boolean]>([
     ['an empty list', [], true],
+    ['lines without a usable cart id', [{ SKUNAME: 'x' }, { CARTID: { id: 'A' }, SKUNAME: 'y' }], true],
     ['a text', 'x', false],
     ['null', null, false],
-  ])('a cart of %s shows no lines, and the empty block only for an empty list', async (_case, result, shown) => {
+  ])('a cart of %s shows no lines, and the empty block only for a list', async (_case, result, shown) => {
     const { w } = await showCart(MEMBER, cartReply(result));
     expect([w.$$('.line').length, w.$('#cartEmpty')!.hidden]).toEqual([0, !shown]);
+  });
+
+  it('leaves out the lines whose cart id is no id, so nothing odd is ticked, stepped, deleted or checked out', async () => {
+    const odd = (CARTID: unknown, SKUNAME: string) => ({ CARTID, SKUNAME, PRICE: 1, SKUNUM: 1, DEFSENDTYPE: 0 });
+    const { app, w, bar } = await showCart(
+      MEMBER,
+      cartReply([
+        odd({ id: 'X' }, 'object'),
+        odd(['X'], 'list'),
+        odd('  ', 'blank'),
+        odd(false, 'false'),
+        odd('A', 'kept'),
+        odd(null, 'null'),
+        odd(12, 'number'),
+      ]),
+    );
+    expect(w.$$('.line-name').map((e) => e.textContent)).toEqual(['kept', 'number']);
+    (w.$('#selectAll') as HTMLInputElement).click();
+    await app.advance(0);
+    expect(bar()).toEqual(['2', '2', true]);
+    w.tap('.line:last-child .kit-stepper-plus');
+    await app.advance(0);
+    const ids = (json: string) => (JSON.parse(json) as Array<{ id: unknown }>).map((c) => c.id);
+    expect(ids(app.host.sent('cart/updateCount').at(-1)!.fields.json)).toEqual(['A', '12']);
+    w.tap('#checkout');
+    await app.advance(1000);
+    const datas = app.host.opened('orderPayment')[0].extras.datas as Array<{ id: unknown }>;
+    expect(datas.map((d) => d.id)).toEqual(['A', '12']);
+    app.host.confirmAnswers.push(0);
+    w.tap('.line-delete');
+    await app.advance(0);
+    expect(JSON.parse(app.host.sent('cart/deleteCart')[0].fields.json)).toEqual(['A']);
   });
 });
 

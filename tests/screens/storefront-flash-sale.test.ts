@@ -182,6 +182,20 @@ describe('flash-sale detail', () => {
       '即将开始',
       0,
     ],
+    [
+      'a sale item whose SKU id is no id',
+      'PLOY-01',
+      {
+        search: {
+          resultCode: 1,
+          errorMsg: '',
+          result: { ploy: { detailList: [{ pntId: 'P1009', skuId: { id: 'S' } }] }, startSeconds: 0, endSeconds: 9 },
+        },
+      },
+      ['获取数据失败:'],
+      '即将开始',
+      0,
+    ],
     ['a refused SKU', 'PLOY-01', { sku: { resultCode: 0, result: null, errorMsg: 'x' } }, [], '即将开始', 3],
     [
       'a SKU reply without a SKU record',

@@ -499,7 +499,7 @@ describe('home tab: taps', () => {
     expect(host.window('categoryProducts')!.missing).toBe(false);
   });
 
-  it('opens a flat gift-pack row as a product, a group header as its module list', async () => {
+  it('opens a flat gift-pack row as a product, a grouped one as a gift pack, a group header as its module list', async () => {
     const { host, advance } = await startApp({ member: MEMBER });
     const row = (id: string) => host.launch.$$('#homeList .page-item').find((r) => r.dataset.pntId === id)!;
     row('G-SPRING').click();
@@ -515,6 +515,13 @@ describe('home tab: taps', () => {
     host.window('productDetail')!.rec.handle.close();
     row('P1016').click();
     expect(host.opened('productDetail').at(-1)!.page).toBe('upgrade-pnt-detail');
+    host.window('productDetail')!.rec.handle.close();
+    // The 会员升级礼包 group on the second page carries the star pack with its product type.
+    host.launch.$$('#homeList .page-item[data-pnt-id="P1017"][data-pnt-type="5"]')[0].click();
+    expect(host.opened('productDetail').at(-1)).toMatchObject({
+      page: 'upgrade-pnt-detail',
+      extras: { pntId: 'P1017' },
+    });
     expect(pictureOf(row('P1001').querySelector('img'))).toMatch(/\/demo\/pic\/product\/P1001-0\.svg/);
   });
 });

@@ -57,6 +57,10 @@ describe('version check', () => {
     ['an older one', () => ({ versionNo: '1.2.5' })],
     ['an empty version', () => ({ versionNo: '' })],
     ['a package address that is not a web address', () => ({ versionNo: '1.25', downPath: 'javascript:alert(1)' })],
+    ['a script address with a tab in its scheme', () => ({ versionNo: '1.25', downPath: 'java\tscript:alert(1)' })],
+    ['a script address behind a control', () => ({ versionNo: '1.25', downPath: '\u0001javascript:alert(1)' })],
+    ['a package address of the app itself', () => ({ versionNo: '1.25', downPath: '/demo/package/ornavi-1.25.apk' })],
+    ['a package address that is no text', () => ({ versionNo: '1.25', downPath: [PACKAGE] })],
     ['a missing record', () => null],
   ])('offers nothing for %s', async (_case, android) => {
     const app = await startApp();
@@ -113,6 +117,19 @@ describe('version check', () => {
 });
 
 describe('update install', () => {
+  it('downloads from the address as the browser reads it, without its tabs, newlines and outer controls', async () => {
+    const app = await startApp();
+    const downPath = `\u0000\t${PACKAGE.replace('http', 'ht\ntp')}\r\n `;
+    vi.spyOn(app.demo, 'fetch').mockResolvedValue(
+      new Response(
+        JSON.stringify({ resultCode: 1, errorMsg: '', result: { android: { versionNo: '1.25', downPath } } }),
+      ),
+    );
+    await returnToFront(app);
+    const dl = await downloadTo(app, 200);
+    expect(dl.url).toBe(PACKAGE);
+  });
+
   it('downloads with progress titles, installs and restarts', async () => {
     const app = await offered();
     const dl = await downloadTo(app, 200);

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import {
   allMoney,
+  cartId,
   checkoutDatas,
   selectAllAllowed,
+  sendTypeLabel,
+  shownLines,
   stepQuantity,
   tickAllowed,
+  updateCountJson,
   updateQueue,
   type ShownLine,
 } from '../../storefront/cart-rules';
 
 const line = (
   type: unknown,
-  opts: { ticked?: boolean; price?: unknown; quantity?: number; remark?: unknown; id?: string } = {},
+  opts: { ticked?: boolean; price?: unknown; quantity?: number; remark?: unknown; id?: unknown } = {},
 ): ShownLine => ({
   line: {
-    CARTID: opts.id ?? 'L',
+    CARTID: 'id' in opts ? opts.id : 'L',
     PNTID: 'P',
     SKUID: 'S',
     PRICE: opts.price ?? 1,
@@ -117,6 +121,43 @@ describe('cart check-out list', () => {
       { id: 'A', sysAccount: 'KVB', skuNum: '2', skuPrice: 9.9, skuId: 'S', pntId: 'P' },
       { id: 'C', sysAccount: 'KVB', skuNum: '1', skuPrice: 3, skuId: 'S', pntId: 'P' },
     ]);
+  });
+});
+
+describe('cart ids', () => {
+  // None of these can name a line to the server.
+  const NO_IDS: unknown[] = [undefined, null, '', '  ', { id: 'L' }, ['L'], true, NaN, 'L\u0000'];
+
+  it('shows only the lines whose cart id is a text or a number', () => {
+    const lines = shownLines([...NO_IDS.map((CARTID) => ({ CARTID, SKUNUM: 1 })), { CARTID: 'A' }, { CARTID: 7 }]);
+    expect(lines.map((l) => cartId(l.line))).toEqual(['A', '7']);
+  });
+
+  it.each(NO_IDS.map((v) => [v]))('a ticked line with cart id %j goes into neither check-out nor update', (bad) => {
+    const lines = [line(0, { id: bad, ticked: true }), line(0, { id: 'A', ticked: true })];
+    expect(checkoutDatas(lines).map((d) => d.id)).toEqual(['A']);
+    expect((JSON.parse(updateCountJson(lines)) as Array<{ id: unknown }>).map((c) => c.id)).toEqual(['A']);
+  });
+
+  it('hands over SKU and product ids that are no ids as empty texts', () => {
+    const l: ShownLine = { line: { CARTID: 'A', SKUID: { id: 'S' }, PNTID: 9 }, ticked: true, quantity: 1 };
+    expect(checkoutDatas([l])[0]).toMatchObject({ id: 'A', skuId: '', pntId: '9' });
+  });
+});
+
+describe('cart send-type labels', () => {
+  it.each<[unknown, string]>([
+    [0, '即时发货'],
+    ['1', '延迟发货'],
+    [' 2 ', '全部支持'],
+    [3, ''],
+    ['constructor', ''],
+    ['toString', ''],
+    [{ a: 1 }, ''],
+    [[0], ''],
+    [null, ''],
+  ])('%j -> %j', (type, label) => {
+    expect(sendTypeLabel({ DEFSENDTYPE: type })).toBe(label);
   });
 });
 

@@ -115,6 +115,14 @@ describe('browser host addresses', () => {
     ['javascript:alert(1)', 'about:blank'],
     ['file:///etc/passwd', 'about:blank'],
     ['not a url', 'about:blank'],
+    ['java\tscript:alert(1)', 'about:blank'],
+    ['\u0001javascript:alert(1)', 'about:blank'],
+    ['vbscript:msgbox(1)', 'about:blank'],
+    ['data:text/html,<b>', 'about:blank'],
+    ['/\\evil.example.com/x', 'about:blank'],
+    ['//evil.example.com/x', 'about:blank'],
+    ['/own/page', 'about:blank'],
+    ['\tHTTPS://Shop.Example.com/a\n', 'https://shop.example.com/a'],
   ])('child window on %j loads %j', (url, loaded) => {
     expect(childAddress(url)).toBe(loaded);
   });

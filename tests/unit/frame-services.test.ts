@@ -1,11 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { levelName, levelRank, orderStatusName, ORDER_INTEGRAL } from '../../frame/constants';
+import { absent, code, id, num, text, whole } from '../../frame/loose';
 import { maskName, memberGetters } from '../../frame/member';
 import { checkPhone } from '../../frame/phone';
 import { encodeForm } from '../../frame/request';
 import { calculationTimes, formatTime, parseServerTime } from '../../frame/times';
 import { outsideLink, safeImageUrl } from '../../frame/urls';
 import { MemoryStore } from '../../platform/memory-store';
+
+describe('loose readers', () => {
+  // A field of the wrong kind reads as absent; ids are texts that can stand for one, or numbers.
+  it.each<[string, unknown, string, string, number, number | null]>([
+    ['a text', 'C1', 'C1', 'C1', 0, null],
+    ['a text with blanks around', ' C1 ', ' C1 ', ' C1 ', 0, null],
+    ['digits and a unit', '12件', '12件', '12件', 12, null],
+    ['a number', 12.5, '12.5', '12.5', 12, 12.5],
+    ['zero', 0, '0', '0', 0, 0],
+    ['a number as text', ' 7 ', ' 7 ', ' 7 ', 7, 7],
+    ['the empty text', '', '', '', 0, null],
+    ['blanks', '  ', '  ', '', 0, null],
+    ['a control character', '\u0001', '\u0001', '', 0, null],
+    ['a text carrying a control character', 'C1\u0000', 'C1\u0000', '', 0, null],
+    ['NaN', NaN, '', '', 0, null],
+    ['Infinity', Infinity, '', '', 0, null],
+    ['true', true, '', '', 0, null],
+    ['false', false, '', '', 0, null],
+    ['null', null, '', '', 0, null],
+    ['undefined', undefined, '', '', 0, null],
+    ['an object', { a: 1 }, '', '', 0, null],
+    ['a list of one text', ['12'], '', '', 0, null],
+    ['an empty list', [], '', '', 0, null],
+  ])('%s: text %j, id %j, whole %d, number %j', (_case, value, shown, asId, asWhole, asNumber) => {
+    expect([text(value), id(value), whole(value), num(value)]).toEqual([shown, asId, asWhole, asNumber]);
+    expect(absent(value)).toBe(shown === '');
+    expect(code(value)).toBe(asNumber === null ? null : Math.trunc(asNumber));
+  });
+});
 
 describe('checkPhone', () => {
   it.each([
@@ -62,7 +92,7 @@ describe('server times', () => {
   it('reads "-" and "/" forms as local time, and nothing else', () => {
     expect(parseServerTime('2026-12-26 08:30:00')).toBe(new Date(2026, 11, 26, 8, 30, 0).getTime());
     expect(parseServerTime('2026/12/26 08:30:00')).toBe(new Date(2026, 11, 26, 8, 30, 0).getTime());
-    for (const bad of ['', 'tomorrow', '2026-02-30 10:00:00', '2026-12-26 25:00:00', null]) {
+    for (const bad of ['', 'tomorrow', '2026-02-30 10:00:00', '2026-12-26 25:00:00', null, ['2026-12-26 08:30:00']]) {
       expect(parseServerTime(bad)).toBeNaN();
     }
     expect(calculationTimes('soon', '2026/12/26 10:00:00')).toBeNaN();
@@ -72,14 +102,29 @@ describe('server times', () => {
 describe('member record', () => {
   const getters = (text?: string) => memberGetters(new MemoryStore(text === undefined ? {} : { USER_INFO: text }));
 
-  it.each([[undefined], [''], ['null'], ['{not json'], ['[1,2]'], ['"text"'], ['42']])(
-    'a USER_INFO of %j reads as nobody signed in',
-    (text) => {
-      const g = getters(text);
-      expect(g.getCurrId()).toBe('');
-      for (const fn of Object.values(g)) expect(fn()).not.toBeUndefined();
-    },
-  );
+  // A record is a member only by an id that is a text or a number; every other field goes with it.
+  const corrupt = (id: unknown) => JSON.stringify({ id, conNo: 'KV1', conName: '小鹿', mobile: '13800000001' });
+  it.each([
+    [undefined],
+    [''],
+    ['null'],
+    ['{not json'],
+    ['[1,2]'],
+    ['"text"'],
+    ['42'],
+    [JSON.stringify({ conName: '小鹿' })],
+    [corrupt('')],
+    [corrupt('   ')],
+    [corrupt(null)],
+    [corrupt({ id: 'C10001' })],
+    [corrupt(false)],
+    [corrupt('\u0001')],
+    [corrupt('C1\n0001')],
+    [corrupt(['C10001'])],
+  ])('a USER_INFO of %j reads as nobody signed in', (text) => {
+    const g = getters(text);
+    for (const fn of Object.values(g)) expect(fn()).toBe('');
+  });
 
   it('gives each field as stored, and the id as text', () => {
     const g = getters(JSON.stringify({ id: 10001, conNo: 'KV1', rpNo: 7788, conName: '小鹿', sourceIdNew: 'SN-1' }));
@@ -103,7 +148,10 @@ describe('member record', () => {
     ['abcde', 'abcde'],
     ['abcdef', 'ab***ef'],
     ['会员一二三四五', '会员***四五'],
+    [1234567, '12***67'],
     [null, ''],
+    [{ name: '会员一二三四五' }, ''],
+    [['会员一二三四五'], ''],
   ])('masks %j as %j', (name, masked) => {
     expect(maskName(name)).toBe(masked);
   });
@@ -121,6 +169,8 @@ describe('code tables', () => {
     ['x', ''],
     [null, ''],
     [2.5, ''],
+    [['7'], ''],
+    [true, ''],
   ])('order status %j -> %j', (code, name) => {
     expect(orderStatusName(code)).toBe(name);
   });
@@ -132,6 +182,8 @@ describe('code tables', () => {
     ['004', '普通会员', 4],
     ['', '普通会员', 0],
     [undefined, '普通会员', 0],
+    [['002'], '普通会员', 0],
+    ['constructor', '普通会员', 0],
   ])('level %j is %s, rank %d', (code, name, rank) => {
     expect(levelName(code)).toBe(name);
     expect(levelRank(code)).toBe(rank);
@@ -156,8 +208,33 @@ describe('addresses', () => {
     ['data:text/html,<b>', ''],
     ['//evil.example.com/x.png', ''],
     [null, ''],
+    // Read as the browser reads them: tabs and newlines go, and so do controls and blanks at the ends.
+    ['java\tscript:alert(1)', ''],
+    ['java\nscript:alert(1)', ''],
+    ['java\rscript:alert(1)', ''],
+    ['JaVa\tScRiPt:alert(1)', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['blob:http://localhost:3000/3f2a', ''],
+    ['file:///etc/passwd', ''],
+    ['\thttps://img.example.com/a.png\n', 'https://img.example.com/a.png'],
+    ['ht\ntps://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['images/a.png', 'images/a.png'],
+    ['/images/a\u0001.png', ''],
+    // Relative, but off the app's origin.
+    ['/\\evil.example.com/x.png', ''],
+    ['\\\\evil.example.com/x.png', ''],
+    [' \t//evil.example.com/x.png', ''],
+    [`//${location.host}/images/a.png`, `//${location.host}/images/a.png`],
   ])('picture %j -> %j', (url, shown) => {
     expect(safeImageUrl(url)).toBe(shown);
+  });
+
+  const ENDS = Array.from({ length: 0x21 }, (_, c) => [String.fromCharCode(c)]);
+  it.each(ENDS)('%j at the ends of an address hides no scheme', (c) => {
+    expect([safeImageUrl(c + 'javascript:alert(1)'), outsideLink(c + 'javascript:alert(1)')]).toEqual(['', null]);
+    expect(safeImageUrl(c + 'https://img.example.com/a.png' + c)).toBe('https://img.example.com/a.png');
+    expect(outsideLink(c + 'shop.example.com/a' + c)).toBe('http://shop.example.com/a');
   });
 
   it.each([
@@ -171,6 +248,14 @@ describe('addresses', () => {
     ['intent://scan#Intent;end', null],
     ['weixin://dl', null],
     ['', null],
+    ['java\tscript:alert(1)', null],
+    ['JAVA\nSCRIPT:alert(1)', null],
+    ['vbscript:msgbox(1)', null],
+    ['data:text/html,<b>', null],
+    ['blob:https://shop.example.com/3f2a', null],
+    [' https://shop.example.com/a\t', 'https://shop.example.com/a'],
+    ['ht\ttps://shop.example.com/a', 'https://shop.example.com/a'],
+    ['//shop.example.com/a', 'http://shop.example.com/a'],
   ])('outside link %j -> %j', (url, opened) => {
     expect(outsideLink(url)).toBe(opened);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createDemoBackend } from '../../demo/backend';
 import { layerReply, type LayeredSku } from '../../demo/sku-layers';
-import type { Loose } from '../../frame/loose';
-import type { SkuLayer } from '../../storefront/api/pnt-product';
+import { records, type Loose } from '../../frame/loose';
+import type { SkuLayer, SkuValue } from '../../storefront/api/pnt-product';
 import { SkuModel, type SheetVariant } from '../../storefront/sku-model';
 
 // A SKU table as the demo shop keeps it; the layer reply is built from it the
@@ -97,7 +98,7 @@ describe('SKU resolution', () => {
     expect(['C1', 'S', 'M'].map(state)).toEqual(['selected', 'enabled', 'selected']);
   });
 
-  it('never resolves to an empty or comma-joined id, and compares ids whole', () => {
+  it('never resolves to an empty, comma-joined or odd id, and compares ids whole', () => {
     const result = [
       {
         skuItemType: '规格',
@@ -106,12 +107,16 @@ describe('SKU resolution', () => {
           { skuItemChn: 'b', skuId: '', salPrice: 2, stock: 5, skuItems: [{ skuItemChn: 'b', skuId: '' }] },
           { skuItemChn: 'c', skuId: 'X1', salPrice: 3, stock: 5, skuItems: [{ skuItemChn: 'c', skuId: 'X1' }] },
           { skuItemChn: 'd', skuId: 'X11', salPrice: 4, stock: 5, skuItems: [{ skuItemChn: 'd', skuId: 'X11' }] },
+          { skuItemChn: 'e', skuId: { id: 'X2' }, salPrice: 5, stock: 5, skuItems: [{ skuItemChn: 'e' }] },
+          { skuItemChn: 'f', skuId: ['X3'], salPrice: 6, stock: 5, skuItems: [{ skuItemChn: 'f' }] },
+          { skuItemChn: 'g', skuId: '\u0001', salPrice: 7, stock: 5, skuItems: [{ skuItemChn: 'g' }] },
+          { skuItemChn: 'h', skuId: 7, salPrice: 8, stock: 5, skuItems: [{ skuItemChn: 'h' }] },
         ],
       },
     ];
     const { m, tap } = open(result);
-    const ids = ['a', 'b', 'c', 'd'].map((v) => (tap(v), m.index_skuId));
-    expect(ids).toEqual(['', '', 'X1', 'X11']);
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((v) => (tap(v), m.index_skuId));
+    expect(ids).toEqual(['', '', 'X1', 'X11', '', '', '', '7']);
   });
 
   it('layers that share values tell their SKUs apart by the order of the items', () => {
@@ -140,6 +145,120 @@ describe('SKU resolution', () => {
     const { m, tap } = open(result);
     tap('red', 'L');
     expect(m.index_skuId).toBe('K1');
+  });
+});
+
+describe('SKU values listed more than once in a layer', () => {
+  // 红 is two value entries of one name: the later one stands for it.
+  const oneLayer = layerReply({
+    layers: ['颜色'],
+    skus: [
+      sku('R1', ['红'], 10, 0, { entries: ['红-1'], defBuyQty: 2 }),
+      sku('B', ['蓝'], 20, 5),
+      sku('R2', ['红'], 30, 4, { entries: ['红-2'], defBuyQty: 3 }),
+    ],
+  });
+  // The earlier 红 has an L that the later one lacks.
+  const colourTwice = layerReply({
+    layers: ['颜色', '尺码'],
+    skus: [
+      sku('R1-S', ['红', 'S'], 10, 0, { entries: ['红-1', 'S'] }),
+      sku('R1-L', ['红', 'L'], 11, 3, { entries: ['红-1', 'L'] }),
+      sku('B-S', ['蓝', 'S'], 20, 5),
+      sku('R2-S', ['红', 'S'], 30, 4, { entries: ['红-2', 'S'] }),
+      sku('R2-M', ['红', 'M'], 31, 6, { entries: ['红-2', 'M'] }),
+    ],
+  });
+  const sizeTwice = layerReply({
+    layers: ['颜色', '尺码'],
+    skus: [
+      sku('R-S1', ['红', 'S'], 10, 2, { entries: ['红', 'S-1'] }),
+      sku('R-M', ['红', 'M'], 11, 3),
+      sku('R-S2', ['红', 'S'], 12, 7, { entries: ['红', 'S-2'] }),
+    ],
+  });
+  // A server that sends one record per SKU, each listing the other as similar.
+  const red = (id: string, price: number, stock: number) => ({
+    skuId: id,
+    salPrice: price,
+    stock,
+    skuImgUrl: `https://img.test/${id}.png`,
+    skuItems: [{ skuItemChn: '红', skuId: id }],
+  });
+  const perSku = [
+    {
+      skuItemType: '颜色',
+      skuList: [
+        { ...red('A', 1, 2), skuItemChn: '红', similarSkuList: [red('C', 3, 6)] },
+        { ...red('C', 3, 6), skuItemChn: '红', similarSkuList: [red('A', 1, 2)] },
+      ],
+    },
+  ];
+
+  it.each<[string, Loose<SkuLayer>[], SheetVariant, string[], string, [string, string, string]]>([
+    ['one layer', oneLayer, 'product', ['红'], 'R2', ['30', '4', 'R2']],
+    ['one layer in the gift sheet', oneLayer, 'gift', ['红'], 'R2', ['30', '4', 'R2']],
+    ['records of one SKU each that list each other', perSku, 'product', ['红'], 'C', ['3', '6', 'C']],
+    ['two layers, the colour first', colourTwice, 'product', ['红', 'S'], 'R2-S', ['30', '4', 'R2-S']],
+    ['two layers, the size first', colourTwice, 'product', ['S', '红'], 'R2-S', ['30', '4', 'R2-S']],
+    ['the repeated colour alone, not yet a choice', colourTwice, 'product', ['红'], '', ['30', '4', 'R2-S']],
+    ['a repeat in the second layer', sizeTwice, 'product', ['红', 'S'], 'R-S2', ['12', '7', 'R-S2']],
+    ['a repeat in the second layer, tapped first', sizeTwice, 'product', ['S', '红'], 'R-S2', ['12', '7', 'R-S2']],
+  ])('%s: the last record decides', (_case, result, variant, taps, skuId, [price, stock, picture]) => {
+    const { m, tap } = open(result, variant);
+    tap(...taps);
+    expect([m.index_skuId, m.price, m.stock, m.picture]).toEqual([
+      skuId,
+      price,
+      stock,
+      `https://img.test/${picture}.png`,
+    ]);
+  });
+
+  it('shows one chip per value, where it occurs last, with that record behind the tap', () => {
+    const { m, tap, state } = open(oneLayer);
+    expect(m.rows[0].chips.map((c) => c.value)).toEqual(['蓝', '红']);
+    tap('红');
+    expect([m.selectionText(), state('红'), m.quantity, m.step]).toEqual(['红,', 'selected', '3', '3']);
+  });
+
+  it('enables the values that the last record combines with', () => {
+    const { tap, state } = open(colourTwice);
+    tap('红');
+    expect(['蓝', 'S', 'M', 'L'].map(state)).toEqual(['disabled', 'enabled', 'enabled', 'disabled']);
+  });
+
+  it.each([
+    ['the earlier record', 'R1', '10', '8'],
+    ['the last record', 'R2', '30', '4'],
+  ])('a default on %s opens on its own SKU; a tap on the value moves to the last', (_case, id, price, stock) => {
+    const withDefault = layerReply({
+      layers: ['颜色'],
+      skus: [
+        sku('R1', ['红'], 10, 8, { entries: ['红-1'], default: id === 'R1' }),
+        sku('B', ['蓝'], 20, 5),
+        sku('R2', ['红'], 30, 4, { entries: ['红-2'], default: id === 'R2' }),
+      ],
+    });
+    const { m, tap } = open(withDefault);
+    expect([m.index_skuId, m.price, m.stock, m.selectionText()]).toEqual([id, price, stock, '红,']);
+    tap('红');
+    expect([m.index_skuId, m.price, m.stock]).toEqual(['R2', '30', '4']);
+  });
+
+  it("the demo's 不锈钢保温杯 lists 曜石黑 twice and sells the later one's SKUs", async () => {
+    const res = await createDemoBackend().fetch(
+      new Request('http://demo.test/web/api/pntProduct/getSkuMultiLayers', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ sysAccount: 'KVB', pntId: 'P1007' }).toString(),
+      }),
+    );
+    const { result } = (await res.json()) as { result: Loose<SkuLayer>[] };
+    expect(records<SkuValue>(result[0].skuList).filter((v) => v.skuItemChn === '曜石黑')).toHaveLength(2);
+    const { m, tap } = open(result);
+    tap('曜石黑', '500ml');
+    expect([m.index_skuId, m.lowStock]).toEqual(['P1007-BK2-500', false]);
   });
 });
 

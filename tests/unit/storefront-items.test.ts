@@ -170,8 +170,36 @@ describe('tap records and sold-out flags', () => {
     ['a header row', tapRecord.header({ pntStock: 0 }, '热卖'), '0'],
     ['a search row', tapRecord.search('P1'), '0'],
     ['the activity list reads the product stock', tapRecord.activity({ pntStock: 5, productInfo: product }), '1'],
+    ['a stock that is an empty list is no mark', tapRecord.module({ pntStock: [] }), '0'],
+    ['a stock of false is no mark', tapRecord.module({ pntStock: false }), '0'],
+    ['a blank stock is no mark', tapRecord.module({ pntStock: ' ' }), '0'],
   ])('%s', (_name, r, saleOut) => {
     expect(r.saleOut).toBe(saleOut);
+  });
+
+  // Every list's record, built from one item whose ids are all `v`.
+  const records = (v: unknown) => {
+    const item: Item = { id: v, linkId: v, linkType: 1, productInfo: { id: v } };
+    return [
+      tapRecord.activity(item),
+      tapRecord.carousel(item),
+      tapRecord.banner(item),
+      tapRecord.header(item, '热卖'),
+      tapRecord.subItem(item, {}),
+      tapRecord.flat(item),
+      tapRecord.category(item),
+      tapRecord.module(item),
+      tapRecord.search(v),
+    ].map((r) => [r.pntId, r.linkId, r.categoryId]);
+  };
+
+  it.each([[{ id: 'P1' }], [['P1']], [true], [NaN], ['  '], ['P1\n'], [null]])('ids of %j travel as none', (v) => {
+    for (const ids of records(v)) expect(ids.filter((x) => x !== '')).toEqual([]);
+  });
+
+  it('ids sent as numbers travel as their texts', () => {
+    expect(records(1001)).toEqual(records('1001'));
+    expect(records('1001').flat()).toContain('1001');
   });
 
   it('takes each field from where its list says', () => {
