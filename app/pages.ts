@@ -18,6 +18,10 @@ const PAGES: Record<string, () => Promise<ScreenModule>> = {
   'category-products': () => import('../storefront/category-products'),
   'product-search': () => import('../storefront/product-search'),
   'activity-product-detail': () => import('../storefront/activity-product-detail'),
+  'address-main': () => import('../trade/address-main'),
+  'address-addorupdate': () => import('../trade/address-addorupdate'),
+  'order-payment': () => import('../trade/order-payment'),
+  'activity-payment': () => import('../trade/activity-payment'),
 };
 
 export const pages: PageLoader = (name) => PAGES[name] ?? null;

@@ -11,6 +11,10 @@ export interface Settings {
   /** Script address and app key of the customer-service chat component. */
   chatScript: string;
   chatKey: string;
+  /** Script address, developer key and application label of the map vendor's geolocation component. */
+  mapScript: string;
+  mapKey: string;
+  mapLabel: string;
 }
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -21,6 +25,9 @@ const defaults: Settings = {
   pictureHost: env.VITE_PICTURE_HOST ?? '',
   chatScript: env.VITE_CHAT_SCRIPT ?? '',
   chatKey: env.VITE_CHAT_KEY ?? '',
+  mapScript: env.VITE_MAP_SCRIPT ?? '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+  mapLabel: env.VITE_MAP_LABEL ?? 'myapp',
 };
 
 export const settings: Settings = { ...defaults };

@@ -40,8 +40,10 @@ export function forbidden(from, to, typeOnly) {
   }
   switch (a) {
     case 'platform':
-    case 'platform-testing':
       return b === 'platform' || b === 'kit' ? null : 'platform/ imports only platform/';
+    // The test host may be split into files of its own; nothing else imports them.
+    case 'platform-testing':
+      return b === 'platform' || b === 'kit' || b === 'platform-testing' ? null : 'platform/ imports only platform/';
     case 'kit':
       return b === 'kit' || to === 'platform/page.ts' || to === 'platform/host.ts'
         ? null

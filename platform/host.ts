@@ -268,6 +268,57 @@ export interface ImagePreviewService {
   preview(urls: readonly string[], opts: ImagePreviewOptions): void;
 }
 
+/** An installed payment channel of the phone. */
+export interface PaymentChannel {
+  /** "wxpay" (WeChat Pay) or "alipay" (Alipay). */
+  readonly id: string;
+  /** The name shown to the member ("微信支付", "支付宝"). */
+  readonly description: string;
+}
+
+/** A failed payment: the host's code (-2: the member cancelled) and its message. */
+export interface PaymentFailure {
+  code: number;
+  message: string;
+}
+
+export interface PaymentService {
+  /** The installed payment channels; rejects with a PaymentFailure. */
+  channels(): Promise<PaymentChannel[]>;
+  /**
+   * Pays through a listed channel with the statement the server built for it,
+   * handed on unchanged; resolves once paid, rejects with a PaymentFailure.
+   */
+  request(channel: PaymentChannel, statement: unknown): Promise<void>;
+}
+
+/** The current place as the map vendor names it. */
+export interface Place {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+}
+
+export interface LocateRequest {
+  /** The vendor's script address; empty: no vendor is set, and nothing is asked. */
+  script: string;
+  /** The app's developer key and application label with the vendor. */
+  key: string;
+  label: string;
+  /** ms the vendor may take. */
+  timeout: number;
+}
+
+export interface GeolocationService {
+  /**
+   * Loads the map vendor's geolocation component and asks it once for the
+   * current place; null when it fails, takes longer than the time-out, or
+   * no script is set.
+   */
+  locate(req: LocateRequest): Promise<Place | null>;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
@@ -282,4 +333,6 @@ export interface Host {
   readonly share: ShareService;
   readonly clipboard: ClipboardService;
   readonly imagePreview: ImagePreviewService;
+  readonly payment: PaymentService;
+  readonly geolocation: GeolocationService;
 }

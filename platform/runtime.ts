@@ -12,11 +12,13 @@ import type {
   DownloadService,
   EventData,
   Extras,
+  GeolocationService,
   Host,
   HttpService,
   ImagePreviewService,
   OutsideService,
   PackageService,
+  PaymentService,
   RuntimeService,
   ShareService,
   ShowOptions,
@@ -85,6 +87,8 @@ export interface RuntimeOptions {
   share: ShareService;
   clipboard: ClipboardService;
   imagePreview: ImagePreviewService;
+  payment: PaymentService;
+  geolocation: GeolocationService;
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
@@ -434,6 +438,8 @@ export class AppRuntime {
       share: this.opts.share,
       clipboard: this.opts.clipboard,
       imagePreview: this.opts.imagePreview,
+      payment: this.opts.payment,
+      geolocation: this.opts.geolocation,
     };
   }
 }

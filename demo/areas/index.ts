@@ -1,13 +1,21 @@
 // Every server area of the demo back-end. Add a module per area here.
 import type { DemoArea, DemoRoutes } from '../context';
+import { addressArea } from './address';
 import { agreementRoutes } from './agreement';
 import { chatRoutes } from './chat';
 import { cartArea } from './cart';
+import { customerGatesArea } from './customer-gates';
+import { dictArea } from './dict';
 import { identifyArea } from './identify';
 import { customerArea } from './members';
+import { mapRoutes } from './map';
 import { noticeArea } from './notice';
+import { orderPriceArea } from './order-price';
+import { orderSubmitArea } from './order-submit';
 import { pageArea } from './page';
+import { payNotifyRoutes, payStatementArea } from './pay-statements';
 import { pntListsArea } from './pnt-lists';
+import { promotionArea } from './promotion';
 import { productDetailArea } from './product-detail';
 import { purchaseCheckArea } from './purchase-check';
 import { resourcesArea } from './resources';
@@ -32,6 +40,13 @@ export const areas: DemoArea[] = [
   purchaseCheckArea,
   cartArea,
   shareArea,
+  addressArea,
+  customerGatesArea,
+  dictArea,
+  orderSubmitArea,
+  orderPriceArea,
+  promotionArea,
+  payStatementArea,
 ];
 
-export const routes: DemoRoutes[] = [agreementRoutes, chatRoutes, versionRoutes];
+export const routes: DemoRoutes[] = [agreementRoutes, chatRoutes, versionRoutes, mapRoutes, payNotifyRoutes];

@@ -8,8 +8,9 @@ import { AppRuntime } from '../runtime';
 import { Taps } from '../taps';
 import { childAddress } from './child-windows';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
-import { chatOnDemand, installedVersion, updatesOnDemand } from './on-demand';
+import { chatOnDemand, geolocationOnDemand, installedVersion, updatesOnDemand } from './on-demand';
 import { BrowserImagePreview } from './image-preview';
+import { BrowserPayment, PAYMENT_CSS, PAY_CHANNELS, installedPayChannels, setPayChannelInstalled } from './payment';
 import { BrowserShare, SHARE_APPS, SHARE_CSS, installedShareApps, setShareAppInstalled } from './share';
 import { browserClipboard } from './clipboard';
 import { layerViews } from './views';
@@ -57,7 +58,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const system = systemFromAddress(location.search);
   document.title = opts.appName;
   const style = document.createElement('style');
-  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS;
+  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS + PAYMENT_CSS;
   document.head.append(style);
 
   document.body.innerHTML = `
@@ -75,6 +76,9 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
         <button data-host="background" title="切到后台 / 回到前台">切到后台</button>
         <fieldset class="share-apps" aria-label="已安装的分享应用"><legend>已安装</legend>
           ${SHARE_APPS.map((a) => `<label><input type="checkbox" data-share-app="${a.id}" ${installedShareApps().includes(a.id) ? 'checked' : ''}/>${a.description}</label>`).join('')}
+        </fieldset>
+        <fieldset class="share-apps pay-channels" aria-label="已安装的支付通道"><legend>已安装</legend>
+          ${PAY_CHANNELS.map((c) => `<label><input type="checkbox" data-pay-channel="${c.id}" ${installedPayChannels().includes(c.id) ? 'checked' : ''}/>${c.description}</label>`).join('')}
         </fieldset>
         <div class="os-switch" role="group" aria-label="系统">
           <button data-host="os" data-os="android" aria-pressed="${system === 'android'}">Android</button>
@@ -132,6 +136,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const updates = updatesOnDemand(opts.appId, opts.versionName);
   const dialogLayer = phone.querySelector<HTMLElement>('.dialogs')!;
   const imagePreview = new BrowserImagePreview(dialogLayer);
+  const payment = new BrowserPayment(dialogLayer, taps);
   const runtime = new AppRuntime({
     pages: opts.pages,
     views: layerViews(screen, layer),
@@ -147,9 +152,11 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     downloads: updates.downloads,
     packages: updates.packages,
     chat: chatOnDemand,
+    geolocation: geolocationOnDemand,
     share: new BrowserShare(dialogLayer),
     clipboard: browserClipboard,
     imagePreview,
+    payment,
     launchPage: opts.launchPage,
     taps,
   });
@@ -159,7 +166,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const back = () => {
     if (inBackground || !quitCover.hidden) return;
     // The back key closes an open dialog first, as on a phone.
-    if (layer.dismissTopModal() || imagePreview.dismiss() || dismissShareSheet()) return;
+    if (layer.dismissTopModal() || imagePreview.dismiss() || dismissShareSheet() || payment.dismiss()) return;
     runtime.back();
   };
   document.querySelector('.hostbar')!.addEventListener('click', (ev) => {
@@ -192,6 +199,10 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   document.querySelector('.share-apps')!.addEventListener('change', (ev) => {
     const box = ev.target as HTMLInputElement;
     if (box.dataset.shareApp) setShareAppInstalled(box.dataset.shareApp, box.checked);
+  });
+  document.querySelector('.pay-channels')!.addEventListener('change', (ev) => {
+    const box = ev.target as HTMLInputElement;
+    if (box.dataset.payChannel) setPayChannelInstalled(box.dataset.payChannel, box.checked);
   });
   quitCover.querySelector('.reopen')!.addEventListener('click', () => location.reload());
 

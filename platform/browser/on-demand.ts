@@ -1,7 +1,7 @@
 // Services of the browser host that no screen needs at start load with their
 // first use: the chat component, and download and install for an update.
 
-import type { ChatService, DownloadProgress, DownloadService, PackageService } from '../host';
+import type { ChatService, DownloadProgress, DownloadService, GeolocationService, PackageService } from '../host';
 
 const INSTALLED_KEY = 'ornavi-host:installed';
 
@@ -27,6 +27,15 @@ export function saveInstalled(builtIn: string, versionName: string): void {
 
 export const chatOnDemand: ChatService = {
   load: async (container, script, key) => (await import('./chat')).browserChat.load(container, script, key),
+};
+
+/** The map vendor's component, loaded with the first place asked for; a host that can't load it knows no place. */
+export const geolocationOnDemand: GeolocationService = {
+  locate: (req) =>
+    import('./geolocation').then(
+      (m) => m.browserGeolocation.locate(req),
+      () => null,
+    ),
 };
 
 export function updatesOnDemand(

@@ -14,6 +14,9 @@ import type {
   HttpResponse,
   HttpService,
   ImagePreviewOptions,
+  PaymentChannel,
+  PaymentFailure,
+  PaymentService,
   ShareFailure,
   ShareMessage,
   ShareService,
@@ -28,6 +31,8 @@ import type {
   WindowStyle,
 } from '../host';
 import { MemoryStore } from '../memory-store';
+import { TestGeolocation } from './geolocation';
+import { notifyAddress } from '../payment-notify';
 import type { PageLoader } from '../page';
 import {
   AppRuntime,
@@ -52,6 +57,8 @@ export interface TestHostOptions {
   pushClientId?: string;
   /** Share apps counted as installed; both by default. */
   shareApps?: string[];
+  /** Payment channels counted as installed ("wxpay", "alipay"); both by default. */
+  payChannels?: string[];
   versionName?: string;
   appId?: string;
 }
@@ -147,11 +154,33 @@ export interface ShareRecord {
   outcome: ShareOutcome;
 }
 
+/**
+ * How the next payment ends: paid, cancelled (-2), failed with a host code,
+ * or left open ("wait") until the test finishes it through its record.
+ */
+export type PaymentOutcome =
+  { kind: 'success' } | { kind: 'cancel' } | { kind: 'fail'; code: number } | { kind: 'wait' };
+
+export interface PaymentRecord {
+  window: string;
+  channel: string;
+  statement: unknown;
+  /** 'pending' while a "wait" payment is open. */
+  outcome: Exclude<PaymentOutcome, { kind: 'wait' }> | 'pending';
+  /** Ends a payment left open, as the channel would. */
+  finish(outcome: Exclude<PaymentOutcome, { kind: 'wait' }>): void;
+}
+
 export interface PreviewRecord {
   window: string;
   urls: readonly string[];
   opts: ImagePreviewOptions;
 }
+
+const PAY_CHANNELS: readonly PaymentChannel[] = [
+  { id: 'wxpay', description: '微信支付' },
+  { id: 'alipay', description: '支付宝' },
+];
 
 const SHARE_APPS = [
   { id: 'weixin', description: '微信' },
@@ -247,6 +276,18 @@ export class TestHost {
   readonly clipboard: string[] = [];
   clipboardRefuses = false;
   readonly previews: PreviewRecord[] = [];
+  /** Ids of the payment channels counted as installed. */
+  payInstalled: string[];
+  /** Outcomes of the next payments, in order; a payment with none scripted succeeds. */
+  readonly paymentOutcomes: PaymentOutcome[] = [];
+  /** Every payment request the host got, in order. */
+  readonly payments: PaymentRecord[] = [];
+  /** Set: the list of payment channels fails with it. */
+  paymentChannelsFailure: PaymentFailure | null = null;
+  /** How often the channel list was asked for. */
+  channelListings = 0;
+  /** The map vendor's place requests, answered by the test. */
+  readonly geolocation = new TestGeolocation(() => this.currentWindow());
   /** Answers given to the next confirms, in order. */
   readonly confirmAnswers: number[] = [];
   quitCount = 0;
@@ -257,6 +298,7 @@ export class TestHost {
   constructor(readonly options: TestHostOptions) {
     this.store = new MemoryStore(options.store);
     this.shareInstalled = [...(options.shareApps ?? ['weixin', 'qq'])];
+    this.payInstalled = [...(options.payChannels ?? ['wxpay', 'alipay'])];
     const host = this;
     const runtime: RuntimeService = {
       system: options.system ?? 'android',
@@ -321,6 +363,8 @@ export class TestHost {
       },
       chat: this.chatService(),
       share: this.shareService(),
+      payment: this.paymentService(),
+      geolocation: this.geolocation.service,
       clipboard: {
         copy: async (text) => {
           if (host.clipboardRefuses) throw new Error('clipboard refused');
@@ -582,6 +626,47 @@ export class TestHost {
           };
         });
       },
+    };
+  }
+
+  private paymentService(): PaymentService {
+    return {
+      channels: async () => {
+        this.channelListings++;
+        if (this.paymentChannelsFailure) throw { ...this.paymentChannelsFailure };
+        return PAY_CHANNELS.filter((c) => this.payInstalled.includes(c.id)).map((c) => ({ ...c }));
+      },
+      request: (channel, statement) =>
+        new Promise<void>((resolve, reject) => {
+          const scripted = this.paymentOutcomes.shift() ?? { kind: 'success' };
+          const end = async (outcome: Exclude<PaymentOutcome, { kind: 'wait' }>) => {
+            if (outcome.kind === 'cancel')
+              return reject({ code: -2, message: '用户取消支付' } satisfies PaymentFailure);
+            if (outcome.kind === 'fail')
+              return reject({ code: outcome.code, message: '支付失败' } satisfies PaymentFailure);
+            // A paid channel tells the shop, as the real one's provider would.
+            const address = notifyAddress(statement, DEMO_ORIGIN);
+            if (address) await this.options.backend.fetch(new Request(address, { method: 'POST' }));
+            resolve();
+          };
+          const rec: PaymentRecord = {
+            window: this.currentWindow(),
+            channel: channel.id,
+            statement,
+            outcome: 'pending',
+            finish: (outcome) => {
+              if (rec.outcome !== 'pending') return;
+              rec.outcome = outcome;
+              void end(outcome);
+            },
+          };
+          this.payments.push(rec);
+          if (!this.payInstalled.includes(channel.id)) {
+            rec.outcome = { kind: 'fail', code: -8 };
+            return reject({ code: -8, message: '支付客户端未安装' } satisfies PaymentFailure);
+          }
+          if (scripted.kind !== 'wait') rec.finish(scripted);
+        }),
     };
   }
 

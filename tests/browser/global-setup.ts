@@ -5,6 +5,9 @@ import type { TestProject } from 'vitest/node';
 
 // The config loads through Vite's bundler; its note about the native loader is noise here.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+// The address form's locate icon asks the demo's stand-in map vendor.
+process.env.VITE_MAP_SCRIPT ??= '/demo/map/geolocation.js';
+process.env.VITE_MAP_KEY ??= 'demo-map-key';
 
 let server: ViteDevServer | undefined;
 

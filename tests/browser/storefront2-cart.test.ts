@@ -48,10 +48,10 @@ describe('product detail and cart in the browser', () => {
     await cart.locator('#checkout').click();
     const order = app.win('orderPayment');
     await expect.poll(() => order.count()).toBe(1);
-    const extras = JSON.parse((await order.locator('.missing-extras').textContent()) ?? '{}');
-    expect(extras.datas).toEqual([
-      { id: expect.any(String), sysAccount: 'KVB', skuNum: '2', skuPrice: 459, skuId: 'P1005-BL-18', pntId: 'P1005' },
-    ]);
+    // The order-fill window builds its line from the hand-over: the SKU checked out, with the cart's quantity.
+    await expect.poll(() => order.locator('#barTotal').textContent()).toBe('918.00');
+    expect(await order.locator('.line-pairs').allTextContents()).toEqual(['颜色:雾蓝尺寸:1.8m床']);
+    expect(await order.locator('.kit-stepper-value').allTextContents()).toEqual(['2']);
     await app.page.waitForTimeout(1200);
     expect(await app.page.locator('.win[data-window="orderPayment"]').count()).toBe(1);
     await app.screenshot('storefront2-checkout');

@@ -34,11 +34,9 @@ describe('gift-pack detail in the browser', () => {
 
     const order = app.win('orderPayment');
     await expect.poll(() => order.count()).toBe(1);
-    const extras = JSON.parse((await order.locator('.missing-extras').textContent()) ?? '{}');
-    expect(extras).toEqual({
-      datas: [{ pntId: 'P1016', skuId: 'P1016-SK', skuNum: '1', sysAccount: 'KVB' }],
-      pageFrom: 'u[grade',
-    });
+    // The order-fill window builds its one line from the hand-over: the SKU chosen, one piece.
+    await expect.poll(() => order.locator('.line-pairs').allTextContents()).toEqual(['礼包内容:护肤礼盒']);
+    expect(await order.locator('.kit-stepper-value').allTextContents()).toEqual(['1']);
     await app.page.waitForTimeout(1200);
     expect(await app.page.locator('.win[data-window="orderPayment"]').count()).toBe(1);
 

@@ -2,55 +2,12 @@
 // path and one kind of reply at a time: no screen may throw, show an odd
 // text, send or hand over garbage, or stop answering the back key.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DemoBackend } from '../../demo/backend';
 import type { TestHost, TestWindow } from '../../platform/testing/test-host';
+import { MUTATIONS, expectNothingOdd, mutate } from './hostile';
 import { MEMBER, startApp, type AppUnderTest } from './harness';
 import { open, pullUp } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-/** Replaces every leaf of a reply (but its resultCode) by what `leaf` makes of it. */
-function leaves(value: Json, leaf: (v: Json) => Json, key = ''): Json {
-  if (key === 'resultCode') return value;
-  if (Array.isArray(value)) return value.map((v) => leaves(v, leaf));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, leaves(v, leaf, k)]));
-  }
-  return leaf(value);
-}
-
-const MARKUP = '<img src=x onerror="globalThis.__ran=1"><script>globalThis.__ran=1</script>';
-const LINK = 'java\tscript:globalThis.__ran=1';
-
-/** Kinds of hostile reply, each made from the demo's own reply. */
-const MUTATIONS: Array<[string, (reply: { [key: string]: Json }) => Json]> = [
-  ['a null result', (r) => ({ ...r, result: null })],
-  ['a number for a result', (r) => ({ ...r, result: 42 })],
-  ['a text for a result', (r) => ({ ...r, result: 'x' })],
-  ['a list of junk for a result', (r) => ({ ...r, result: [null, 1, 'x', [], {}, true] })],
-  ['objects for every value', (r) => leaves(r, () => ({ a: 1 }))],
-  ['lists for every value', (r) => leaves(r, (v) => [v])],
-  ['nulls for every value', (r) => leaves(r, () => null)],
-  ['words for every value', (r) => leaves(r, () => 'abc')],
-  ['markup in every text', (r) => leaves(r, (v) => (typeof v === 'string' ? MARKUP : v))],
-  ['script links in every text', (r) => leaves(r, (v) => (typeof v === 'string' ? LINK : v))],
-  ['huge texts', (r) => leaves(r, (v) => (typeof v === 'string' ? 'x'.repeat(100_000) : v))],
-  ['a refusal whose reason is an object', () => ({ resultCode: 0, result: { a: 1 }, errorMsg: { a: 1 } })],
-  ['a refusal whose reason is a list', () => ({ resultCode: 0, result: null, errorMsg: ['x'] })],
-];
-
-/** Answers `path` with the mutation of the demo's reply. */
-function mutate(demo: DemoBackend, path: string, change: (reply: { [key: string]: Json }) => Json): void {
-  const original = demo.fetch.bind(demo);
-  (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
-    const res = await original(req);
-    if (!new URL(req.url).pathname.endsWith(`/web/api/${path}`)) return res;
-    const reply = (await res.json()) as { [key: string]: Json };
-    return Response.json(change(reply));
-  };
-}
 
 interface Scenario {
   name: string;
@@ -268,43 +225,107 @@ const SCENARIOS: Scenario[] = [
       return app.host.launch;
     },
   },
+  {
+    name: 'address book',
+    paths: ['address/get', 'address/updateDefault', 'address/delete'],
+    signedIn: true,
+    run: async (app) => {
+      open(app.host, 'address-main', 'addressMain', { pageForm: 'order' });
+      await app.advance(500);
+      const w = windowOf(app.host, 'addressMain');
+      w.$$('.addr-radio')[1]?.click();
+      await app.advance(500);
+      app.host.confirmAnswers.push(0);
+      w.$$('.addr-delete')[2]?.click();
+      await app.advance(500);
+      w.$$('.addr-main')[0]?.click();
+      await app.advance(500);
+      return app.host.top() ?? w;
+    },
+  },
+  {
+    name: 'address form',
+    paths: ['address/get', 'address/add', 'address/update'],
+    signedIn: true,
+    run: async (app) => {
+      await (await import('../../trade/areas')).loadAreaTree();
+      open(app.host, 'address-main', 'addressMain');
+      await app.advance(500);
+      const book = windowOf(app.host, 'addressMain');
+      const save = async (form: TestWindow | null) => {
+        if (!form) return;
+        form.tap('#area');
+        await app.advance(0);
+        form.tap('.kit-wheel-ok');
+        form.tap('#save');
+        await app.advance(1500);
+      };
+      book.$$('.addr-edit')[0]?.click();
+      await app.advance(500);
+      await save(app.host.window('addrAddOrUpdate'));
+      book.tap('#addAddress');
+      await app.advance(500);
+      const add = app.host.window('addrAddOrUpdate');
+      add?.type('#recipients', '王五');
+      add?.type('#mobile', '13912345678');
+      add?.type('#address', '五四路1号');
+      await save(add);
+      return app.host.top() ?? book;
+    },
+  },
+  {
+    name: 'order-fill screen',
+    paths: [
+      'address/get',
+      'coupon/getByConIdPntId',
+      'sku/qrySkuBySkuId',
+      'promotion/getOne',
+      'promotion/get',
+      'order/getPrice',
+      'shop/getFund',
+    ],
+    signedIn: true,
+    run: async (app) => {
+      const datas = [
+        { pntId: 'P1002', skuId: 'P1002-01', skuNum: '4', sysAccount: 'KVB', id: 'CART-0001' },
+        { pntId: 'P1001', skuId: 'P1001-200', skuNum: '1', sysAccount: 'KVB', id: 'CART-0003' },
+      ];
+      open(app.host, 'order-payment', 'orderPayment', { datas });
+      await app.advance(1500);
+      const w = windowOf(app.host, 'orderPayment');
+      w.$$('.kit-stepper-plus')[0]?.click();
+      await app.advance(0);
+      w.$$('.promo-row')[0]?.click();
+      await app.advance(300);
+      w.$$('#promotionSheet .sheet-option')[0]?.click();
+      w.$('#promotionSheet .sheet-confirm')?.click();
+      await app.advance(300);
+      w.$('#couponRow')?.click();
+      await app.advance(300);
+      w.$$('#couponSheet .sheet-option')[0]?.click();
+      w.$('#couponSheet .sheet-confirm')?.click();
+      await app.advance(300);
+      w.$('.pay-row')?.click();
+      return w;
+    },
+  },
+  {
+    name: 'flash-sale order form',
+    paths: ['address/get', 'sku/qrySkuBySkuId', 'order/getPrice', 'shop/getFund'],
+    signedIn: true,
+    run: async (app) => {
+      const datas = [{ pntId: 'P1009', skuId: 'PLOY-01-SKU', skuNum: 1, sysAccount: 'KVB' }];
+      open(app.host, 'activity-payment', 'activityPayment', { datas });
+      await app.advance(1500);
+      const w = windowOf(app.host, 'activityPayment');
+      w.$('.send-tab[data-tab="1"]')?.click();
+      await app.advance(0);
+      w.$('#noticeOk')?.click();
+      await app.advance(300);
+      return w;
+    },
+  },
 ];
-
-const ODD = /\[object |\bNaN\b|\bundefined\b|\bnull\b/;
-
-/** Everything the member can read: the windows' texts, toasts, alerts, confirms and waiting titles. */
-function shownTexts(host: TestHost): string[] {
-  const windows = host.runtime
-    .all()
-    .map((r) => host.window(r.id))
-    .filter((w): w is TestWindow => w !== null)
-    .map((w) => w.root.textContent ?? '');
-  return [
-    ...windows,
-    ...host.toasts.map((t) => t.text),
-    ...host.alerts.map((a) => a.text),
-    ...host.confirms.map((c) => c.text),
-    ...host.waitings.flatMap((w) => w.titles),
-  ];
-}
-
-/** What left the app: request fields and the extras windows were opened with. */
-function sentValues(host: TestHost): string[] {
-  return [
-    ...host.requests.flatMap((r) => Object.values(r.fields)),
-    ...host.opened().map((o) => JSON.stringify(o.extras)),
-  ];
-}
-
-function pictureAddresses(host: TestHost): string[] {
-  return host.runtime
-    .all()
-    .map((r) => host.window(r.id))
-    .filter((w): w is TestWindow => w !== null)
-    .flatMap((w) =>
-      w.$$('img').map((img) => `${img.getAttribute('src') ?? ''} ${img.getAttribute('data-lazy') ?? ''}`),
-    );
-}
 
 const cases = SCENARIOS.flatMap((s) => s.paths.map((path) => [s.name, path, s] as const));
 
@@ -317,11 +338,7 @@ describe.each(cases)('%s, %s', (_name, path, scenario) => {
     await app.advance(3000);
     const w = app.host.top() ?? app.host.launch;
 
-    expect(shownTexts(app.host).filter((t) => ODD.test(t))).toEqual([]);
-    expect(sentValues(app.host).filter((v) => ODD.test(v))).toEqual([]);
-    expect(pictureAddresses(app.host).filter((a) => /script:/i.test(a.replace(/\s/g, '')))).toEqual([]);
-    expect(app.host.runtime.all().some((r) => r.view.root.querySelector('[onerror], script'))).toBe(false);
-    expect((globalThis as { __ran?: unknown }).__ran).toBeUndefined();
+    expectNothingOdd(app.host);
 
     // The window still answers: the back key leaves it, or (the launch and tab windows) asks to press again.
     const toasts = app.host.toasts.length;

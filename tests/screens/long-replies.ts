@@ -7,19 +7,21 @@ import { MEMBER, startApp, type AppUnderTest } from './harness';
 import { answer, open, pullUp } from './storefront-helpers';
 
 export const HUGE = 5000;
+/** Rows walked through scroll by scroll: enough for several steps and a short last one, few enough that a loaded machine walks them quickly. */
+export const WALK = 500;
 export const ok = (result: unknown) => ({ resultCode: 1, errorMsg: '', result });
 export const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 export const product = (i: number) => ({ id: `P${i}`, productName: `商品${i}`, salPrice: 10, phsPrice: 0 });
 /** A configured row that opens product `P<i>`: a picture alone, the lightest row to draw. */
 export const item = (i: number) => ({ linkId: `P${i}`, linkType: 1, resourceUrl: `/r/${i}.svg` });
-/** Page 1: `HUGE` rows, page 2: three more, then an empty page. */
-const byPage = (n: number, rows: (ids: number[]) => unknown) =>
-  n === 1 ? rows(range(HUGE)) : n === 2 ? rows(range(3, HUGE)) : null;
+/** Page 1: `size` rows, page 2: three more, then an empty page. */
+const byPage = (n: number, size: number, rows: (ids: number[]) => unknown) =>
+  n === 1 ? rows(range(size)) : n === 2 ? rows(range(3, size)) : null;
 
 export interface ListCase {
   path: string;
-  /** The reply for one page (null: an empty page). */
-  reply(page: number): unknown;
+  /** The reply for one page of a list of `size` rows (null: an empty page). */
+  reply(page: number, size: number): unknown;
   page(fields: URLSearchParams): number;
   /** Opens the list with the replies in place; resolves to its window. */
   open(app: AppUnderTest): Promise<TestWindow>;
@@ -43,7 +45,8 @@ const pageNo = (fields: URLSearchParams) => Number(fields.get('pageNo'));
 export const LISTS = {
   'the home list (a part a row)': {
     path: 'page/getPageAPP',
-    reply: (n) => byPage(n, (ids) => ok(ids.map((i) => ({ partType: 2, pageType: 0, detailList: [item(i)] })))),
+    reply: (n, size) =>
+      byPage(n, size, (ids) => ok(ids.map((i) => ({ partType: 2, pageType: 0, detailList: [item(i)] })))),
     page: pageNum,
     open: async (app) => {
       app.host.launch.tap('#tab-appMain');
@@ -56,7 +59,7 @@ export const LISTS = {
   },
   'the category page (a part a row)': {
     path: 'page/getPage',
-    reply: () => ok(range(HUGE).map((i) => ({ partType: 2, pageType: 1, detailList: [item(i)] }))),
+    reply: (_n, size) => ok(range(size).map((i) => ({ partType: 2, pageType: 1, detailList: [item(i)] }))),
     page: () => 1,
     open: openWindow('category-products', 'categoryProducts', { categoryId: 'C' }, 500),
     scroller: '#scroller',
@@ -65,7 +68,7 @@ export const LISTS = {
   },
   'a module list': {
     path: 'page/getPageAPP',
-    reply: (n) => byPage(n, (ids) => ok([{ partType: 2, pageType: 1, detailList: ids.map(item) }])),
+    reply: (n, size) => byPage(n, size, (ids) => ok([{ partType: 2, pageType: 1, detailList: ids.map(item) }])),
     page: pageNum,
     open: openWindow('product-category', 'productCategory', { modularType: 'jrtj', categoryId: 'M' }),
     scroller: '#scroller',
@@ -74,8 +77,8 @@ export const LISTS = {
   },
   'the activity list': {
     path: 'page/getPageAPP',
-    reply: (n) =>
-      byPage(n, (ids) =>
+    reply: (n, size) =>
+      byPage(n, size, (ids) =>
         ok([{ partType: 2, pageType: 1, detailList: ids.map((i) => ({ ...item(i), activityDate: 1 })) }]),
       ),
     page: pageNum,
@@ -86,7 +89,7 @@ export const LISTS = {
   },
   'the search': {
     path: 'pntProduct/getPntByNameApp',
-    reply: (n) => byPage(n, (ids) => ok(ids.map((i) => ({ ID: `P${i}` })))),
+    reply: (n, size) => byPage(n, size, (ids) => ok(ids.map((i) => ({ ID: `P${i}` })))),
     page: pageNo,
     open: openWindow('product-search', 'productSearch', { keyWord: '商品', categoryId: '' }),
     scroller: '#scroller',
@@ -95,10 +98,10 @@ export const LISTS = {
   },
   'the review list': {
     path: 'product/qryReview',
-    reply: (n) =>
+    reply: (n, size) =>
       ok({
-        result: byPage(n, (ids) => ids.map((i) => ({ reviewText: `评价${i}` }))) ?? [],
-        totalNum: HUGE + 3,
+        result: byPage(n, size, (ids) => ids.map((i) => ({ reviewText: `评价${i}` }))) ?? [],
+        totalNum: size + 3,
       }),
     page: pageNo,
     open: openWindow('product-reviews', 'productReviews', { pntId: 'P1' }),
@@ -111,10 +114,10 @@ export const LISTS = {
 export type ListName = keyof typeof LISTS;
 
 /** The app with a member, and list `name` opened on its replies of thousands of rows. */
-export async function listWith(name: ListName) {
+export async function listWith(name: ListName, size = HUGE) {
   const c: ListCase = LISTS[name];
   const app = await startApp({ member: MEMBER });
-  answer(app.demo, c.path, (fields: URLSearchParams) => c.reply(c.page(fields)) ?? ok(null));
+  answer(app.demo, c.path, (fields: URLSearchParams) => c.reply(c.page(fields), size) ?? ok(null));
   const w = await c.open(app);
   const count = () => w.$$(c.rows).length;
   const asked = () => app.host.sent(c.path).map((r) => c.page(new URLSearchParams(r.fields)));
@@ -123,15 +126,15 @@ export async function listWith(name: ListName) {
 
 /** The first step shows; scrolls draw a step each until every row shows, and only then does a pull-up page on. */
 export async function revealsThenPages(name: ListName): Promise<void> {
-  const { app, w, c, count, asked } = await listWith(name);
+  const { app, w, c, count, asked } = await listWith(name, WALK);
   expect(count()).toBe(REVEAL_STEP);
   const before = asked();
   pullUp(w, c.scroller);
   await app.advance(0);
   expect(count()).toBe(2 * REVEAL_STEP);
-  for (let i = 2; i < Math.ceil(HUGE / REVEAL_STEP); i++) pullUp(w, c.scroller);
+  for (let i = 2; i < Math.ceil(WALK / REVEAL_STEP); i++) pullUp(w, c.scroller);
   await app.advance(0);
-  expect(count()).toBe(HUGE);
+  expect(count()).toBe(WALK);
   // Every scroll so far went to drawing rows: no page was asked for.
   expect(asked()).toEqual(before);
   pullUp(w, c.scroller);
@@ -139,7 +142,7 @@ export async function revealsThenPages(name: ListName): Promise<void> {
   if (c.pages) {
     expect(asked()).toEqual([...before, 2]);
     // The page a pull-up brings shows at once.
-    expect(count()).toBe(HUGE + 3);
+    expect(count()).toBe(WALK + 3);
   } else {
     expect(asked()).toEqual(before);
   }
