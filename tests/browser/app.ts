@@ -46,6 +46,8 @@ export interface AppSession {
   screenshot(name: string): Promise<void>;
   /** Waits until no window is held by a blocking request (taps would be dropped). */
   idle(): Promise<void>;
+  /** Waits until the home tab's first load has ended (its last step, the notices, holds the window). */
+  homeLoaded(): Promise<void>;
   /** Waits as a member who looks before tapping again: taps at one spot closer than that are one burst, and only its first acts. */
   pause(): Promise<void>;
   demo(path: 'fault' | 'settings' | 'reset', body?: unknown): Promise<void>;
@@ -86,6 +88,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     idle: async () => {
       await page.waitForFunction(() => document.querySelector('.win[data-held]') === null);
     },
+    homeLoaded: async () => {
+      await page.locator('.win[data-page="app-main-new"] .notice-line').first().waitFor();
+      await session.idle();
+    },
     pause: () => page.waitForTimeout(BURST_MS + 100),
     demo: async (path, body = {}) => {
       const res = await page.request.post(`${url}/demo/control/${path}`, { data: body });
@@ -96,5 +102,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   // TEST_OS=ios runs the browser tests that name no system as iOS.
   await page.goto(`${url}/?os=${opts.os ?? process.env.TEST_OS ?? 'android'}`);
   await page.locator('.win[data-page="app-main-new"] .tabbar').waitFor();
+  // Taps on a window held by the home tab's first load would be dropped: start once it has ended.
+  await session.homeLoaded();
   return session;
 }

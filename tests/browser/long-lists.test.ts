@@ -42,8 +42,7 @@ describe('a reply of thousands of parts in the browser', () => {
     await expect.poll(() => rows.count()).toBe(14);
     await app.page.route('**/web/api/page/getPageAPP*', fulfil(parts));
     // The first load goes on with the notices, which hold the window: a tap then would be dropped.
-    await expect.poll(() => home.locator('.notice-line').count()).toBeGreaterThan(0);
-    await app.idle();
+    await app.homeLoaded();
     await home.locator('#tab-appMain').click();
     await expect
       .poll(() => home.locator('#homeList .page-item[data-pnt-id="P1"]').count(), { timeout: 15_000 })

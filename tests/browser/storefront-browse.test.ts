@@ -49,6 +49,7 @@ describe('storefront in the browser', () => {
   it('searches by name and opens a product as a window of its own', async () => {
     const app = await openApp();
     const home = app.launch();
+    await app.homeLoaded();
     await home.locator('#homeSearch').click();
     await home.locator('#homeSearch').fill('精华');
     // The kit's clear button is the field's only one: the browser's own, at the field's end, isn't drawn.

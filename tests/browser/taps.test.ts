@@ -70,6 +70,7 @@ describe('taps in the browser', () => {
     async (_case, dy, refreshes) => {
       const app = await openApp();
       const home = app.launch();
+      await app.homeLoaded();
       // A category page: its rows start at the top of the list, where a pull-down begins.
       await home.locator('#catBar [data-category="CAT-HOME"]').click();
       const rows = home.locator('#homeList .page-item');
