@@ -8,23 +8,10 @@
 // `config(identity, success, failure)`.
 
 import type { ChatComponent, ChatIdentity } from '../host';
+import { escapeAttr, vendorScriptAddress } from './vendor';
 
 /** The script's address with the app's key, or null when it is not a web address. */
-export function chatScriptAddress(script: string, key: string, base: string): string | null {
-  const text = script.trim();
-  if (!text) return null;
-  let url: URL;
-  try {
-    url = new URL(text, base);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (key) url.searchParams.set('key', key);
-  return url.href;
-}
-
-const escapeAttr = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const chatScriptAddress = vendorScriptAddress;
 
 function bridgeDocument(src: string): string {
   return `<!doctype html><meta charset="utf-8"><script>

@@ -10,21 +10,10 @@
 // `city`, `district` and `street`.
 
 import type { GeolocationService, LocateRequest, Place } from '../host';
+import { escapeAttr, vendorScriptAddress } from './vendor';
 
 /** The script's address with the developer key, or null when it is not a web address. */
-export function mapScriptAddress(script: string, key: string, base: string): string | null {
-  const text = script.trim();
-  if (!text) return null;
-  let url: URL;
-  try {
-    url = new URL(text, base);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (key) url.searchParams.set('key', key);
-  return url.href;
-}
+export const mapScriptAddress = vendorScriptAddress;
 
 /** A place as the vendor sent it, its names as texts; null when it is no place. */
 export function readPlace(value: unknown): Place | null {
@@ -33,8 +22,6 @@ export function readPlace(value: unknown): Place | null {
   const name = (x: unknown) => (typeof x === 'string' ? x : '');
   return { province: name(v.province), city: name(v.city), district: name(v.district), street: name(v.street) };
 }
-
-const escapeAttr = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function bridgeDocument(src: string): string {
   return `<!doctype html><meta charset="utf-8"><script src="${escapeAttr(src)}"></script><script>

@@ -7,6 +7,7 @@
 import type { PaymentChannel, PaymentFailure, PaymentService } from '../host';
 import { notifyAddress } from '../payment-notify';
 import { Taps } from '../taps';
+import { installedSwitch } from './vendor';
 
 const SETTING_KEY = 'ornavi-host:pay-channels';
 
@@ -15,19 +16,13 @@ export const PAY_CHANNELS: readonly PaymentChannel[] = [
   { id: 'alipay', description: '支付宝' },
 ];
 
+const channelSwitch = installedSwitch(
+  SETTING_KEY,
+  PAY_CHANNELS.map((c) => c.id),
+);
 /** Ids of the channels the host counts as installed; all of them until set. */
-export function installedPayChannels(): string[] {
-  const text = localStorage.getItem(SETTING_KEY);
-  if (text === null) return PAY_CHANNELS.map((c) => c.id);
-  return text.split(',').filter((id) => PAY_CHANNELS.some((c) => c.id === id));
-}
-
-export function setPayChannelInstalled(id: string, on: boolean): void {
-  const set = new Set(installedPayChannels());
-  if (on) set.add(id);
-  else set.delete(id);
-  localStorage.setItem(SETTING_KEY, [...set].join(','));
-}
+export const installedPayChannels = channelSwitch.installed;
+export const setPayChannelInstalled = channelSwitch.set;
 
 export type PaySheetOutcome = 'pay' | 'cancel' | 'fail';
 

@@ -5,6 +5,7 @@
 // tried by hand.
 
 import type { ShareFailure, ShareMessage, ShareService, ShareTarget } from '../host';
+import { installedSwitch } from './vendor';
 
 const SETTING_KEY = 'ornavi-host:share-apps';
 
@@ -18,19 +19,13 @@ export const SHARE_APPS: readonly ShareApp[] = [
   { id: 'qq', description: 'QQ' },
 ];
 
+const shareSwitch = installedSwitch(
+  SETTING_KEY,
+  SHARE_APPS.map((a) => a.id),
+);
 /** Ids of the share apps the host counts as installed; all of them until set. */
-export function installedShareApps(): string[] {
-  const text = localStorage.getItem(SETTING_KEY);
-  if (text === null) return SHARE_APPS.map((a) => a.id);
-  return text.split(',').filter((id) => SHARE_APPS.some((a) => a.id === id));
-}
-
-export function setShareAppInstalled(id: string, on: boolean): void {
-  const set = new Set(installedShareApps());
-  if (on) set.add(id);
-  else set.delete(id);
-  localStorage.setItem(SETTING_KEY, [...set].join(','));
-}
+export const installedShareApps = shareSwitch.installed;
+export const setShareAppInstalled = shareSwitch.set;
 
 // The host's failure messages carry the platform's code between ":" and "]".
 const cancelled = (app: ShareApp): ShareFailure => ({ code: -2, message: `[${app.description}分享:-2]用户取消分享` });
