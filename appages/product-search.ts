@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type Refs } from '../platform/kit/refs';
 import { LIST_CSS, listLayout, type ListRefs, type Rows } from './parts/list-screen';
-import { image, productRowOf, type ProductRowView } from './parts/items';
+import { productRowOf, searchIcon, type ProductRowView } from './parts/items';
 
 export const css =
   LIST_CSS +
@@ -20,9 +20,6 @@ export interface SearchView extends Rows<ProductRowView> {
   iconShown: boolean;
   noData: boolean;
 }
-
-// Pressing the icon must not take the focus away from the box (and hide the icon) before the tap.
-const keepFocus = (ev: Event) => ev.preventDefault();
 
 /** The search box, which takes the focus when the window opens. */
 export type SearchRefs = Refs<'box'>;
@@ -47,15 +44,7 @@ export const layout = (v: SearchView, refs: ListRefs, search: SearchRefs) =>
             .value=${live(v.keyword)}
             ${ref(search.box)}
           />
-          <button
-            id="searchIcon"
-            aria-label="搜索"
-            ?hidden=${!v.iconShown}
-            @mousedown=${keepFocus}
-            @pointerdown=${keepFocus}
-          >
-            <img src=${image('search')} alt="" />
-          </button>
+          ${searchIcon('searchIcon', v.iconShown)}
         </label>
       </div>`,
       noData: { text: '没有匹配的相关产品', shown: v.noData },

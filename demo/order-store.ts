@@ -1,6 +1,7 @@
 // The members' orders, as created and paid through the demo: what the order
 // lists, the order detail and the first-order test read. Amounts in cents.
 
+import type { AddressRecord } from '../trade/api/address';
 import { productById, productPicture } from './catalog';
 import type { DemoRequest } from './context';
 import { serverTime } from './areas/members';
@@ -18,15 +19,8 @@ export interface StoredOrderLine {
   imageUrl: string;
 }
 
-export interface StoredAddress {
-  recipients: string;
-  mobile: string;
-  country: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-}
+/** The consignee an order was created with. */
+export type StoredAddress = Omit<AddressRecord, 'id' | 'isDefault'>;
 
 export type PaidVia = 'balance' | 'wxpay' | 'alipay';
 

@@ -14,6 +14,7 @@ import {
   picture,
   productRowOf,
   rowPages,
+  searchIcon,
   tapItem,
   type CountdownCellView,
   type ItemData,
@@ -140,9 +141,6 @@ const carouselItem = (v: CarouselItemView) =>
 export const actityTemp = (slides: CarouselItemView[][]): Slide[] =>
   slides.map((items) => ({ content: html`<div class="act-slide">${items.map(carouselItem)}</div>` }));
 
-// Pressing the icon must not take the focus away from the box (and hide the icon) before the tap.
-const keepFocus = (ev: Event) => ev.preventDefault();
-
 const searchField = (v: SearchView, r: HomeRefs, on: HomeEvents) =>
   html`<label class="search">
     <input
@@ -156,16 +154,7 @@ const searchField = (v: SearchView, r: HomeRefs, on: HomeEvents) =>
       ${ref(r.search)}
     />
     <button class="clear" id="homeSearchClear" aria-label="清除" ?hidden=${!v.clearShown}>×</button>
-    <button
-      class="search-icon"
-      id="homeSearchIcon"
-      aria-label="搜索"
-      ?hidden=${!v.iconShown}
-      @mousedown=${keepFocus}
-      @pointerdown=${keepFocus}
-    >
-      <img src=${image('search')} alt="" />
-    </button>
+    ${searchIcon('homeSearchIcon', v.iconShown, 'search-icon')}
   </label>`;
 
 export const homeLayout = (v: HomeView, r: HomeRefs, on: HomeEvents) => html`

@@ -129,6 +129,22 @@ export const rowPages = (generation: number, pages: readonly TemplateResult[][])
     pages.map((rows) => html`<div class="chunk">${rows}</div>`),
   );
 
+// Pressing the icon must not take the focus away from the box (and hide the icon) before the tap.
+const keepFocus = (ev: Event) => ev.preventDefault();
+
+/** A search field's icon, which opens the search; it keeps the box's focus while pressed. */
+export const searchIcon = (id: string, shown: boolean, cls = '') =>
+  html`<button
+    class=${cls}
+    id=${id}
+    aria-label="搜索"
+    ?hidden=${!shown}
+    @mousedown=${keepFocus}
+    @pointerdown=${keepFocus}
+  >
+    <img src=${image('search')} alt="" />
+  </button>`;
+
 export const noData = (id: string, text: string, hidden: boolean) =>
   html`<div class="no-data" id=${id} ?hidden=${hidden}>
     <img src=${image('p-g-o')} alt="" />

@@ -21,17 +21,7 @@ export interface AddressRecord {
 }
 
 /** An address as the screens use it, read from a row. */
-export interface Address {
-  id: string;
-  recipients: string;
-  mobile: string;
-  country: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  isDefault: boolean;
-}
+export type Address = Omit<AddressRecord, 'isDefault'> & { isDefault: boolean };
 
 /** A name field: a missing value, or the text "null" the server leaves in empty columns, reads as empty. */
 const named = (value: unknown): string => {
