@@ -13,14 +13,13 @@ import type {
   NoticeState,
 } from '../appages/parts/order-form';
 import { popupsOpen } from '../appages/parts/submit-popups';
-import { SYS_ACCOUNT } from '../frame/constants';
 import type { Frame } from '../frame/frame';
 import { yuanText } from '../frame/money';
 import { alertRefusal, alertTransport } from '../frame/request';
 import { rowReveal, type RowReveal } from '../platform/kit/reveal';
 import { addressLine, getAddressFn, type Address } from './address-load';
 import { couponsForProducts, type Coupon } from './api/coupon';
-import { orderGetPrice, type OrderDraft, type Price } from './api/order';
+import { emptyDraft, orderGetPrice, type OrderDraft, type Price } from './api/order';
 import { promotionGet, promotionGetOne } from './api/promotion';
 import { shopGetFund } from './api/shop';
 import { orderSku } from './api/sku';
@@ -111,22 +110,7 @@ interface FormState {
 
 function newState(conId: string, datas: unknown): FormState {
   return {
-    draft: {
-      sysAccount: SYS_ACCOUNT,
-      conId,
-      country: '',
-      province: '',
-      city: '',
-      district: '',
-      address: '',
-      mobile: '',
-      recipients: '',
-      remark: '',
-      items: [],
-      promotion: [],
-      couponId: '',
-      orderType: 1,
-    },
+    draft: emptyDraft(conId),
     entries: handOverEntries(datas),
     lines: [],
     gift: false,

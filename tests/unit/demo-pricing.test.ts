@@ -1,7 +1,7 @@
 // The demo prices an order from its own records: promotions, coupons and freight.
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../demo/backend';
-import type { OrderDraft, OrderLine } from '../../trade/api/order';
+import { emptyDraft, type OrderDraft, type OrderLine } from '../../trade/api/order';
 
 async function post(path: string, fields: Record<string, string>) {
   const res = await createDemoBackend().fetch(
@@ -24,20 +24,8 @@ const line = (skuId: string, quantity: number): OrderLine => ({
 });
 
 const draft = (items: OrderLine[], more: Partial<OrderDraft> = {}): OrderDraft => ({
-  sysAccount: 'KVB',
-  conId: 'C10001',
-  country: '',
-  province: '',
-  city: '',
-  district: '',
-  address: '',
-  mobile: '',
-  recipients: '',
-  remark: '',
+  ...emptyDraft('C10001'),
   items,
-  promotion: [],
-  couponId: '',
-  orderType: 1,
   ...more,
 });
 

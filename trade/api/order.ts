@@ -1,5 +1,6 @@
 // order/: the order draft that the order-fill screens build, price and create.
 
+import { SYS_ACCOUNT } from '../../frame/constants';
 import { id, record } from '../../frame/loose';
 import { centsOf } from '../../frame/money';
 import type { Call } from '../../frame/request';
@@ -127,4 +128,22 @@ export const orderGetPrice = (draft: OrderDraft): Call<Price | null> => ({
   label: 'FUND/GETINFO',
   data: { jsonData: JSON.stringify(draft) },
   read: readPrice,
+});
+
+/** A new draft for the member: no address, no lines, instant delivery. */
+export const emptyDraft = (conId: string): OrderDraft => ({
+  sysAccount: SYS_ACCOUNT,
+  conId,
+  country: '',
+  province: '',
+  city: '',
+  district: '',
+  address: '',
+  mobile: '',
+  recipients: '',
+  remark: '',
+  items: [],
+  promotion: [],
+  couponId: '',
+  orderType: 1,
 });
