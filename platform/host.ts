@@ -319,6 +319,60 @@ export interface GeolocationService {
   locate(req: LocateRequest): Promise<Place | null>;
 }
 
+/** A file the member chose on the phone (a photo taken, a picture picked). */
+export interface PickedFile {
+  /** Local address that pictures can show and that the uploader sends from. */
+  readonly path: string;
+  /** The file's name as the phone gives it. */
+  readonly name: string;
+  /** The media type the phone reports ("image/jpeg" …); may be empty. */
+  readonly type: string;
+  /** Bytes. */
+  readonly size: number;
+}
+
+/** Why a capture or pick gave no file: the member cancelled, or the host failed with a message. */
+export type PickFailure = { cancelled: true } | { cancelled: false; message: string };
+
+export interface CameraService {
+  /** Takes a picture and resolves it to a local file; rejects with a PickFailure. */
+  capture(): Promise<PickedFile>;
+}
+
+export interface GalleryService {
+  /** Picks one picture from the phone's gallery; rejects with a PickFailure. */
+  pickImage(): Promise<PickedFile>;
+}
+
+export interface ActionSheetService {
+  /**
+   * A sheet of buttons from the bottom of the screen, with a cancel button
+   * below them. Calls back with the index of the button pressed, or -1 for
+   * cancel and dismissal.
+   */
+  show(buttons: readonly string[], cancel: string, onAnswer: (index: number) => void): void;
+}
+
+/** A multipart form post: text fields in order, then files, each under its key. */
+export interface UploadRequest {
+  url: string;
+  fields: ReadonlyArray<readonly [string, string]>;
+  files: ReadonlyArray<{ readonly key: string; readonly file: PickedFile }>;
+  /** ms; null: the uploader's own default (two minutes). */
+  timeout: number | null;
+}
+
+/** How an upload ended: the HTTP status (0 when no reply came, a time-out included) and the reply's body. */
+export interface UploadResult {
+  status: number;
+  text: string;
+}
+
+export interface UploadService {
+  /** Sends the form in the background; never rejects. */
+  send(req: UploadRequest): Promise<UploadResult>;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
@@ -335,4 +389,8 @@ export interface Host {
   readonly imagePreview: ImagePreviewService;
   readonly payment: PaymentService;
   readonly geolocation: GeolocationService;
+  readonly camera: CameraService;
+  readonly gallery: GalleryService;
+  readonly actionSheet: ActionSheetService;
+  readonly uploads: UploadService;
 }

@@ -5,6 +5,8 @@
 
 import { Gate } from './gate';
 import type {
+  ActionSheetService,
+  CameraService,
   ChatService,
   ChildWindowHandle,
   ClipboardService,
@@ -12,6 +14,7 @@ import type {
   DownloadService,
   EventData,
   Extras,
+  GalleryService,
   GeolocationService,
   Host,
   HttpService,
@@ -23,6 +26,7 @@ import type {
   ShareService,
   ShowOptions,
   StoreService,
+  UploadService,
   WindowHandle,
   WindowService,
   WindowStyle,
@@ -89,6 +93,10 @@ export interface RuntimeOptions {
   imagePreview: ImagePreviewService;
   payment: PaymentService;
   geolocation: GeolocationService;
+  camera: CameraService;
+  gallery: GalleryService;
+  actionSheet: ActionSheetService;
+  uploads: UploadService;
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
@@ -440,6 +448,10 @@ export class AppRuntime {
       imagePreview: this.opts.imagePreview,
       payment: this.opts.payment,
       geolocation: this.opts.geolocation,
+      camera: this.opts.camera,
+      gallery: this.opts.gallery,
+      actionSheet: this.opts.actionSheet,
+      uploads: this.opts.uploads,
     };
   }
 }

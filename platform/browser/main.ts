@@ -6,13 +6,16 @@ import type { HttpService, RuntimeService, StatusBarStyle, StoreService, SystemT
 import type { PageLoader } from '../page';
 import { AppRuntime } from '../runtime';
 import { Taps } from '../taps';
+import { ACTION_SHEET_CSS, BrowserActionSheet } from './action-sheet';
 import { childAddress } from './child-windows';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
 import { chatOnDemand, geolocationOnDemand, installedVersion, updatesOnDemand } from './on-demand';
 import { BrowserImagePreview } from './image-preview';
 import { BrowserPayment, PAYMENT_CSS, PAY_CHANNELS, installedPayChannels, setPayChannelInstalled } from './payment';
+import { BrowserPictures, PickedFiles } from './pictures';
 import { BrowserShare, SHARE_APPS, SHARE_CSS, installedShareApps, setShareAppInstalled } from './share';
 import { browserClipboard } from './clipboard';
+import { BrowserUploads } from './upload';
 import { layerViews } from './views';
 
 export interface BrowserHostOptions {
@@ -58,7 +61,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const system = systemFromAddress(location.search);
   document.title = opts.appName;
   const style = document.createElement('style');
-  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS + PAYMENT_CSS;
+  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS + PAYMENT_CSS + ACTION_SHEET_CSS;
   document.head.append(style);
 
   document.body.innerHTML = `
@@ -137,6 +140,9 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const dialogLayer = phone.querySelector<HTMLElement>('.dialogs')!;
   const imagePreview = new BrowserImagePreview(dialogLayer);
   const payment = new BrowserPayment(dialogLayer, taps);
+  const actionSheet = new BrowserActionSheet(dialogLayer, taps);
+  const picked = new PickedFiles();
+  const pictures = new BrowserPictures(picked);
   const runtime = new AppRuntime({
     pages: opts.pages,
     views: layerViews(screen, layer),
@@ -157,6 +163,10 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     clipboard: browserClipboard,
     imagePreview,
     payment,
+    camera: pictures.camera,
+    gallery: pictures.gallery,
+    actionSheet,
+    uploads: new BrowserUploads((path) => picked.get(path)),
     launchPage: opts.launchPage,
     taps,
   });
@@ -166,7 +176,14 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const back = () => {
     if (inBackground || !quitCover.hidden) return;
     // The back key closes an open dialog first, as on a phone.
-    if (layer.dismissTopModal() || imagePreview.dismiss() || dismissShareSheet() || payment.dismiss()) return;
+    if (
+      layer.dismissTopModal() ||
+      imagePreview.dismiss() ||
+      dismissShareSheet() ||
+      payment.dismiss() ||
+      actionSheet.dismiss()
+    )
+      return;
     runtime.back();
   };
   document.querySelector('.hostbar')!.addEventListener('click', (ev) => {

@@ -14,6 +14,7 @@ import type {
   HttpResponse,
   HttpService,
   ImagePreviewOptions,
+  PickedFile,
   PaymentChannel,
   PaymentFailure,
   PaymentService,
@@ -32,6 +33,7 @@ import type {
 } from '../host';
 import { MemoryStore } from '../memory-store';
 import { TestGeolocation } from './geolocation';
+import { TestMedia, type FileContent } from './media';
 import { notifyAddress } from '../payment-notify';
 import type { PageLoader } from '../page';
 import {
@@ -288,6 +290,21 @@ export class TestHost {
   channelListings = 0;
   /** The map vendor's place requests, answered by the test. */
   readonly geolocation = new TestGeolocation(() => this.currentWindow());
+  /** The camera, gallery, action sheet and uploader. */
+  readonly media: TestMedia;
+  /** What the next captures give, in order; none scripted: cancelled. */
+  readonly cameraOutcomes: TestMedia['cameraOutcomes'];
+  /** What the next gallery picks give, in order; none scripted: cancelled. */
+  readonly galleryOutcomes: TestMedia['galleryOutcomes'];
+  /** Every capture and pick, with what it gave. */
+  readonly picks: TestMedia['picks'];
+  /** Answers of the next action sheets, in order, each after a microtask; none scripted: -1. */
+  readonly actionSheetAnswers: TestMedia['actionSheetAnswers'];
+  readonly actionSheets: TestMedia['actionSheets'];
+  /** Faults of the next uploads, in order, before they reach the back-end. */
+  readonly uploadFaults: TestMedia['uploadFaults'];
+  /** Every upload and how it ended. */
+  readonly uploads: TestMedia['uploads'];
   /** Answers given to the next confirms, in order. */
   readonly confirmAnswers: number[] = [];
   quitCount = 0;
@@ -299,6 +316,14 @@ export class TestHost {
     this.store = new MemoryStore(options.store);
     this.shareInstalled = [...(options.shareApps ?? ['weixin', 'qq'])];
     this.payInstalled = [...(options.payChannels ?? ['wxpay', 'alipay'])];
+    this.media = new TestMedia(options.backend, () => this.currentWindow());
+    this.cameraOutcomes = this.media.cameraOutcomes;
+    this.galleryOutcomes = this.media.galleryOutcomes;
+    this.picks = this.media.picks;
+    this.actionSheetAnswers = this.media.actionSheetAnswers;
+    this.actionSheets = this.media.actionSheets;
+    this.uploadFaults = this.media.uploadFaults;
+    this.uploads = this.media.uploads;
     const host = this;
     const runtime: RuntimeService = {
       system: options.system ?? 'android',
@@ -365,6 +390,10 @@ export class TestHost {
       share: this.shareService(),
       payment: this.paymentService(),
       geolocation: this.geolocation.service,
+      camera: this.media.camera,
+      gallery: this.media.gallery,
+      actionSheet: this.media.actionSheet,
+      uploads: this.media.uploader,
       clipboard: {
         copy: async (text) => {
           if (host.clipboardRefuses) throw new Error('clipboard refused');
@@ -440,6 +469,11 @@ export class TestHost {
     return this.log.filter(
       (a): a is Extract<WindowAction, { kind: 'created' }> => a.kind === 'created' && (id === undefined || a.id === id),
     );
+  }
+
+  /** A file on the phone (text, bytes or a size of zeros), ready to script as a capture or pick and to upload. */
+  file(name: string, type: string, content: FileContent): PickedFile {
+    return this.media.file(name, type, content);
   }
 
   lastToast(): string | undefined {

@@ -4,22 +4,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost, TestWindow } from '../../platform/testing/test-host';
 import { MUTATIONS, expectNothingOdd, mutate } from './hostile';
-import { MEMBER, startApp, type AppUnderTest } from './harness';
+import { MEMBER, startApp } from './harness';
 import { open, pullUp } from './storefront-helpers';
+import type { Scenario } from './hostile-scenario';
+import { ORDER_LIST_SCENARIOS } from './hostile-order-lists';
+import { AFTER_SALE_SCENARIOS } from './hostile-after-sale';
 
 afterEach(() => vi.useRealTimers());
 
-interface Scenario {
-  name: string;
-  paths: string[];
-  signedIn: boolean;
-  /** Drives the screens to every call of `paths`. */
-  run(app: AppUnderTest): Promise<unknown>;
-}
-
 const windowOf = (host: TestHost, id: string) => host.window(id) ?? host.launch;
 
-const SCENARIOS: Scenario[] = [
+const BASE: Scenario[] = [
   {
     name: 'home tab',
     paths: ['pntProduct/getPntCategoriesApp', 'page/getPageAPP', 'protocol/getNotice'],
@@ -326,6 +321,8 @@ const SCENARIOS: Scenario[] = [
     },
   },
 ];
+
+const SCENARIOS: Scenario[] = [...BASE, ...ORDER_LIST_SCENARIOS, ...AFTER_SALE_SCENARIOS];
 
 const cases = SCENARIOS.flatMap((s) => s.paths.map((path) => [s.name, path, s] as const));
 
