@@ -22,6 +22,14 @@ const PAGES: Record<string, () => Promise<ScreenModule>> = {
   'address-addorupdate': () => import('../trade/address-addorupdate'),
   'order-payment': () => import('../trade/order-payment'),
   'activity-payment': () => import('../trade/activity-payment'),
+  'coupon-list': () => import('../trade/coupon-list'),
+  'my-order': () => import('../trade/my-order'),
+  'inventory-orders': () => import('../trade/inventory-orders'),
+  'order-detail': () => import('../trade/order-detail'),
+  'order-refund': () => import('../trade/order-refund'),
+  'prefect-return': () => import('../trade/prefect-return'),
+  'order-comment': () => import('../trade/order-comment'),
+  'order-logistic': () => import('../trade/order-logistic'),
 };
 
 export const pages: PageLoader = (name) => PAGES[name] ?? null;

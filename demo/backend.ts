@@ -7,6 +7,7 @@ import { areas, routes } from './areas';
 import { DemoState, defaultSettings, type DemoHandler, type DemoSettings } from './context';
 import { refuse } from './envelope';
 import { Faults, type Fault } from './faults';
+import { mountOperator, operatorOf, type Operator } from './operator';
 import { drawPicture } from './pictures';
 
 export interface DemoBackend {
@@ -14,6 +15,8 @@ export interface DemoBackend {
   readonly state: DemoState;
   readonly faults: Faults;
   readonly settings: DemoSettings;
+  /** The shop operator: ships orders and reviews returns, as /demo/control/ship and /audit do. */
+  readonly operator: Operator;
   fetch(req: Request): Response | Promise<Response>;
   /** Back to the seeded shop, settings and no faults. */
   reset(): void;
@@ -48,6 +51,7 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     Object.assign(backend.settings, (await c.req.json()) as Partial<DemoSettings>);
     return c.json({ ok: true, settings: backend.settings });
   });
+  mountOperator(app, backend);
   app.post('/demo/control/reset', (c) => {
     backend.reset();
     return c.json({ ok: true });
@@ -95,6 +99,7 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
   });
 
   backend.app = app;
+  backend.operator = operatorOf(backend);
   backend.fetch = (req: Request) => app.fetch(req);
   const initial = { ...backend.settings };
   backend.reset = () => {

@@ -71,6 +71,19 @@ export interface DemoLive {
   readonly settings: DemoSettings;
 }
 
+/** A request of the live back-end for a route outside /web/api/, so it reads the same state as the areas. */
+export function liveRequest(live: DemoLive, url: string, path: string): DemoRequest {
+  return {
+    path,
+    method: 'POST',
+    form: {},
+    files: {},
+    origin: new URL(url).origin,
+    state: live.state,
+    settings: live.settings,
+  };
+}
+
 /** Routes outside /web/api/: files and pages rather than JSON envelopes. */
 export type DemoRoutes = (app: Hono, live: DemoLive) => void;
 

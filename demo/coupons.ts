@@ -9,11 +9,36 @@ export function coupons(req: DemoRequest): StoredCoupon[] {
   return req.state.slot('coupons', () => fresh(seed.coupons));
 }
 
+/** What the member's coupon list shows: 0 not yet used, 1 used, 2 expired (or withdrawn by the shop). */
+export function couponState(c: StoredCoupon, now = Date.now()): 0 | 1 | 2 {
+  if (c.status === 1) return 1;
+  if (c.status !== 0) return 2;
+  return Date.parse(c.endDt.replace(' ', 'T')) < now ? 2 : 0;
+}
+
 /** The member's coupons not yet used that serve one of the products (a coupon of no product serves all). */
 export function usableCoupons(req: DemoRequest, conId: string, pntIds: readonly string[]): StoredCoupon[] {
   return coupons(req).filter(
-    (c) => c.conId === conId && c.status === 0 && (c.pntId === '' || pntIds.includes(c.pntId)),
+    (c) => c.conId === conId && couponState(c) === 0 && (c.pntId === '' || pntIds.includes(c.pntId)),
   );
+}
+
+/** An order made with the coupon takes it. */
+export function useCoupon(req: DemoRequest, couponId: string, orderId: string): void {
+  const c = coupons(req).find((x) => x.id === couponId);
+  if (!c || c.status !== 0) return;
+  c.status = 1;
+  c.usedBy = orderId;
+}
+
+/** An unpaid order that is deleted gives its coupon back. */
+export function releaseCoupon(req: DemoRequest, orderId: string): void {
+  for (const c of coupons(req)) {
+    if (c.status === 1 && c.usedBy === orderId) {
+      c.status = 0;
+      c.usedBy = '';
+    }
+  }
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100);

@@ -28,3 +28,9 @@ export function charge(req: DemoRequest, conId: string, cents: number): boolean 
   balances(req).set(conId, have - cents);
   return true;
 }
+
+/** Gives `cents` back to the balance (a cancelled or refunded order paid from it). */
+export function credit(req: DemoRequest, conId: string, cents: number): void {
+  if (!Number.isSafeInteger(cents) || cents <= 0) return;
+  balances(req).set(conId, balanceOf(req, conId) + cents);
+}

@@ -1,8 +1,10 @@
 // Every server area of the demo back-end. Add a module per area here.
 import type { DemoArea, DemoRoutes } from '../context';
 import { addressArea } from './address';
+import { afterSaleArea } from './after-sale';
 import { agreementRoutes } from './agreement';
 import { chatRoutes } from './chat';
+import { couponListArea } from './coupon-list';
 import { cartArea } from './cart';
 import { customerGatesArea } from './customer-gates';
 import { dictArea } from './dict';
@@ -12,6 +14,7 @@ import { mapRoutes } from './map';
 import { noticeArea } from './notice';
 import { orderPriceArea } from './order-price';
 import { orderSubmitArea } from './order-submit';
+import { ordersArea } from './orders';
 import { pageArea } from './page';
 import { payNotifyRoutes, payStatementArea } from './pay-statements';
 import { pntListsArea } from './pnt-lists';
@@ -24,6 +27,7 @@ import { saleArea } from './sale';
 import { shareArea } from './share';
 import { skuArea } from './sku';
 import { versionArea, versionRoutes } from './version';
+import { uploadRoutes } from '../uploads';
 
 export const areas: DemoArea[] = [
   customerArea,
@@ -47,6 +51,16 @@ export const areas: DemoArea[] = [
   orderPriceArea,
   promotionArea,
   payStatementArea,
+  ordersArea,
+  afterSaleArea,
+  couponListArea,
 ];
 
-export const routes: DemoRoutes[] = [agreementRoutes, chatRoutes, versionRoutes, mapRoutes, payNotifyRoutes];
+export const routes: DemoRoutes[] = [
+  agreementRoutes,
+  chatRoutes,
+  versionRoutes,
+  mapRoutes,
+  payNotifyRoutes,
+  uploadRoutes,
+];

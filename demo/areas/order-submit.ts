@@ -6,8 +6,9 @@ import type { CreatedOrderReply, OrderDraft, OrderLine } from '../../trade/api/o
 import { productById } from '../catalog';
 import type { DemoArea, DemoRequest } from '../context';
 import { ok, refuse } from '../envelope';
+import { useCoupon } from '../coupons';
 import { charge } from '../funds';
-import { isSaleSku, markPaid, orderById, orders, storedLine, type StoredOrder } from '../order-store';
+import { isSaleSku, markPaid, orderById, orderLines, orders, storedLine, type StoredOrder } from '../order-store';
 import { goodsCents, priceOrder } from '../orders';
 import { skuById } from '../skus';
 import { memberById, serverTime } from './members';
@@ -106,7 +107,9 @@ export const orderSubmitArea: DemoArea = {
     if (refusal) return refuse(refusal);
     const price = priceOrder(req, draft);
     const id = req.state.nextId('O');
-    const lines = draft.items.map((l) => storedLine(req, l.skuId, l.quantity)!);
+    const goods = draft.items.map((l) => storedLine(req, l.skuId, l.quantity)!);
+    const reduction = cents(price.pntDisAmount) + cents(price.couponAmount);
+    const lines = orderLines(id, goods, reduction, cents(price.freightCost), 1);
     const order: StoredOrder = {
       id,
       orderNo: `KVB${Date.now()}${id.slice(1)}`,
@@ -123,6 +126,7 @@ export const orderSubmitArea: DemoArea = {
       freightCents: cents(price.freightCost),
       totalCents: cents(price.orderTotal),
       lines,
+      waybills: [],
       address: {
         recipients: draft.recipients,
         mobile: draft.mobile,
@@ -137,6 +141,7 @@ export const orderSubmitArea: DemoArea = {
       cart: draft.cart ?? [],
     };
     orders(req).push(order);
+    if (order.couponCents > 0) useCoupon(req, order.couponId, order.id);
     return ok({ orderId: order.id, orderTotal: price.orderTotal } satisfies CreatedOrderReply);
   },
 

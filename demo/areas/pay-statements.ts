@@ -5,7 +5,7 @@
 
 import type { AlipayStatement, BillFields, WechatStatement } from '../../frame/api/payment';
 import { productById } from '../catalog';
-import type { DemoArea, DemoRequest, DemoRoutes } from '../context';
+import { liveRequest, type DemoArea, type DemoRequest, type DemoRoutes } from '../context';
 import { ok, refuse } from '../envelope';
 import { markPaid, orderById, type PaidVia, type StoredOrder } from '../order-store';
 
@@ -27,7 +27,7 @@ function notifyUrl(req: DemoRequest, orderId: string, via: PaidVia): string {
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 /** Why the order can't be paid through a channel, or null. */
-function refusalOf(req: DemoRequest, order: StoredOrder | undefined): string | null {
+export function payRefusal(req: DemoRequest, order: StoredOrder | undefined): string | null {
   if (!order) return '订单不存在';
   if (order.status !== 1) return '该订单不是待付款订单，不能重复支付';
   if (order.totalCents <= 0) return '该订单无需支付';
@@ -41,48 +41,56 @@ function feeCents(fee: string | undefined): number | null {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null;
 }
 
+/** A WeChat Pay statement for the order, whose notice settles it. */
+export function wechatStatement(req: DemoRequest, order: StoredOrder): WechatStatement {
+  return {
+    appid: 'wx-demo-ornavi',
+    partnerid: 'demo-shop',
+    prepayid: `wx${order.id}${Date.now()}`,
+    package: 'Sign=WXPay',
+    noncestr: crypto.randomUUID().replace(/-/g, ''),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO-SIGN',
+    notifyUrl: notifyUrl(req, order.id, 'wxpay'),
+  };
+}
+
+/** An Alipay order text for the order, whose notice settles it. */
+export function alipayStatement(req: DemoRequest, order: StoredOrder): AlipayStatement {
+  return new URLSearchParams({
+    app_id: 'demo-ornavi',
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    biz_content: JSON.stringify({
+      out_trade_no: order.orderNo,
+      total_amount: yuan(order.totalCents),
+      subject: `KVB 订单号-${order.id}`,
+    }),
+    notify_url: notifyUrl(req, order.id, 'alipay'),
+    sign_type: 'RSA2',
+    sign: 'DEMO-SIGN',
+  }).toString();
+}
+
 export const payStatementArea: DemoArea = {
   'fundPay/trans/createBillApp': (req) => {
     const form = req.form as Partial<Record<keyof BillFields, string>>;
     if (form.sysAccount !== 'KVB') return refuse('系统账号错误');
     if (form.orderSource !== '2') return refuse('订单来源错误');
     const order = orderById(req, form.attach);
-    const refusal = refusalOf(req, order);
+    const refusal = payRefusal(req, order);
     if (refusal || !order) return refuse(refusal ?? '订单不存在');
     if (feeCents(form.fee) !== order.totalCents) return refuse('支付金额与订单金额不符');
     if (form.body !== `KVB 订单号-${order.id}`) return refuse('订单描述错误');
-    const statement = {
-      appid: 'wx-demo-ornavi',
-      partnerid: 'demo-shop',
-      prepayid: `wx${order.id}${Date.now()}`,
-      package: 'Sign=WXPay',
-      noncestr: crypto.randomUUID().replace(/-/g, ''),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'DEMO-SIGN',
-      notifyUrl: notifyUrl(req, order.id, 'wxpay'),
-    } satisfies WechatStatement;
-    return ok(statement);
+    return ok(wechatStatement(req, order));
   },
 
   'alipay/alipayWapPay': (req) => {
     const order = orderById(req, req.form.orderId);
-    const refusal = refusalOf(req, order);
+    const refusal = payRefusal(req, order);
     if (refusal || !order) return refuse(refusal ?? '订单不存在');
-    const statement: AlipayStatement = new URLSearchParams({
-      app_id: 'demo-ornavi',
-      method: 'alipay.trade.app.pay',
-      charset: 'utf-8',
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      biz_content: JSON.stringify({
-        out_trade_no: order.orderNo,
-        total_amount: yuan(order.totalCents),
-        subject: `KVB 订单号-${order.id}`,
-      }),
-      notify_url: notifyUrl(req, order.id, 'alipay'),
-      sign_type: 'RSA2',
-      sign: 'DEMO-SIGN',
-    }).toString();
-    return ok(statement);
+    return ok(alipayStatement(req, order));
   },
 };
 
@@ -90,15 +98,7 @@ export const payStatementArea: DemoArea = {
 export const payNotifyRoutes: DemoRoutes = (app, live) => {
   app.post('/demo/pay/notify', (c) => {
     const token = c.req.query('token') ?? '';
-    const req: DemoRequest = {
-      path: 'demo/pay/notify',
-      method: 'POST',
-      form: {},
-      files: {},
-      origin: new URL(c.req.url).origin,
-      state: live.state,
-      settings: live.settings,
-    };
+    const req = liveRequest(live, c.req.url, 'demo/pay/notify');
     const entry = pending(req).get(token);
     if (!entry) return c.json({ ok: false }, 404);
     pending(req).delete(token);

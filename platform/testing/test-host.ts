@@ -288,6 +288,8 @@ export class TestHost {
   paymentChannelsFailure: PaymentFailure | null = null;
   /** How often the channel list was asked for. */
   channelListings = 0;
+  /** The window of each channel listing, in order. */
+  readonly channelListers: string[] = [];
   /** The map vendor's place requests, answered by the test. */
   readonly geolocation = new TestGeolocation(() => this.currentWindow());
   /** The camera, gallery, action sheet and uploader. */
@@ -667,6 +669,7 @@ export class TestHost {
     return {
       channels: async () => {
         this.channelListings++;
+        this.channelListers.push(this.currentWindow());
         if (this.paymentChannelsFailure) throw { ...this.paymentChannelsFailure };
         return PAY_CHANNELS.filter((c) => this.payInstalled.includes(c.id)).map((c) => ({ ...c }));
       },

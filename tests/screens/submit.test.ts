@@ -15,7 +15,8 @@ afterEach(() => vi.useRealTimers());
 /** The demo's state, as its own modules read it. */
 const demoReq = (demo: DemoBackend) => ({ state: demo.state, origin: 'http://demo.test' }) as DemoRequest;
 
-const paths = (app: SubmitApp) => app.host.requests.map((r) => r.path);
+// The order list that opens after an order loads its own pages.
+const paths = (app: SubmitApp) => app.host.requests.map((r) => r.path).filter((p) => p !== 'order/getList');
 const sentDraft = (app: SubmitApp, n = 0) => JSON.parse(app.host.sent('order/createOrder')[n].fields.json);
 const opened = (app: SubmitApp) => app.host.opened().map((o) => [o.id, o.page, o.extras]);
 
@@ -171,11 +172,12 @@ describe('channel payments', () => {
 
   it('the channels are asked for once, when the host is ready', async () => {
     const app = await startSubmit({ payType: '0' });
-    const listings = app.host.channelListings;
+    const form = () => app.host.channelListers.filter((w) => w === 'orderPayment').length;
+    const listings = form();
     await submit(app);
     app.host.alerts.at(-1)!.close();
     await submit(app);
-    expect(app.host.channelListings).toBe(listings);
+    expect(form()).toBe(listings);
     expect(app.host.payments).toHaveLength(2);
   });
 });

@@ -50,3 +50,42 @@ export const couponsForProducts = (conId: string, pntIds: readonly string[]): Ca
   blocking: true,
   read: readCoupons,
 });
+
+/** One row of coupon/getCouponPntByConId (the member's coupon list), field names upper case as the server sends them. */
+export interface CouponPntRow {
+  /** The coupon's amount, shown as it comes. */
+  DISCOUNT_AMOUNT: number | string;
+  COUPON_NAME: string;
+  /** The product the coupon is for. */
+  PNT_NAME: string;
+  /** Last valid moment, "yyyy-MM-dd HH:mm:ss". */
+  END_DT: string;
+}
+
+/** The coupon list's tabs: 0 not yet used, 1 used, 2 expired. */
+export type CouponStatus = 0 | 1 | 2;
+
+/** A row of the member's coupon list as the screen reads it: each text as sent, '' when missing. */
+export interface CouponPntEntry {
+  amount: string;
+  name: string;
+  product: string;
+  /** The last valid moment, "yyyy-MM-dd HH:mm:ss". */
+  endDt: string;
+}
+
+export const readCouponPntRows = (result: unknown): CouponPntEntry[] =>
+  records<CouponPntRow>(result).map((c) => ({
+    amount: text(c.DISCOUNT_AMOUNT),
+    name: text(c.COUPON_NAME),
+    product: text(c.PNT_NAME),
+    endDt: text(c.END_DT),
+  }));
+
+/** The member's whole list of coupons of one status; no paging, and no `sysAccount`. */
+export const couponPntList = (conId: string, status: CouponStatus): Call<CouponPntEntry[]> => ({
+  path: 'coupon/getCouponPntByConId',
+  label: 'GETCOUPONPNTBYCONID',
+  data: { conId, status },
+  read: readCouponPntRows,
+});

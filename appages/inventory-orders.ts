@@ -1,0 +1,8 @@
+// Layout of the gift-order list: the cloud warehouse's orders under four status tabs.
+
+import { ORDER_LIST_CSS, orderListLayout, type OrderListRefs, type OrderListView } from './parts/order-rows';
+
+export const css = ORDER_LIST_CSS;
+
+export const layout = (v: OrderListView, refs: OrderListRefs) =>
+  orderListLayout({ title: '我的礼单', emptyNote: '您还没有相关礼单' }, v, refs);
