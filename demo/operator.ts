@@ -3,6 +3,7 @@
 // /demo/control/ and on the back-end object.
 
 import type { Context, Hono } from 'hono';
+import { memberById } from './areas/members';
 import { payBack } from './areas/orders';
 import { liveRequest, type DemoLive, type DemoRequest } from './context';
 import {
@@ -11,6 +12,7 @@ import {
   itemById,
   moveItems,
   orderById,
+  sampleOrders,
   trackingOf,
   type StoredOrder,
   type StoredOrderLine,
@@ -105,7 +107,7 @@ export function operatorOf(live: DemoLive, origin = 'http://localhost'): Operato
   };
 }
 
-/** POST /demo/control/ship {orderId} and /demo/control/audit {itemId | orderId, result}. */
+/** POST /demo/control/ship {orderId}, /demo/control/audit {itemId | orderId, result} and /demo/control/sample-orders {conId}. */
 export function mountOperator(app: Hono, live: DemoLive): void {
   const body = async (c: Context): Promise<Record<string, unknown>> => {
     const v: unknown = await c.req.json().catch(() => null);
@@ -116,6 +118,13 @@ export function mountOperator(app: Hono, live: DemoLive): void {
   app.post('/demo/control/ship', async (c) => {
     const b = await body(c);
     return answer(c, ship(liveRequest(live, c.req.url, 'demo/control/ship'), text(b.orderId)));
+  });
+  // A member of a test's own gets copies of the demo member's orders in every state.
+  app.post('/demo/control/sample-orders', async (c) => {
+    const conId = text((await body(c)).conId);
+    const req = liveRequest(live, c.req.url, 'demo/control/sample-orders');
+    if (!conId || !memberById(req, conId)) return c.json({ ok: false, errorMsg: '会员不存在' }, 400);
+    return c.json({ ok: true, orders: sampleOrders(req, conId) });
   });
   app.post('/demo/control/audit', async (c) => {
     const b = await body(c);

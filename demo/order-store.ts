@@ -261,7 +261,7 @@ export function signed(w: StoredWaybill): void {
 
 const yuanCents = (n: number) => Math.round(n * 100);
 
-function seedOrder(req: DemoRequest, s: SeedOrder): StoredOrder | null {
+function seedOrder(req: DemoRequest, s: SeedOrder, conId = 'C10001', id = s.id): StoredOrder | null {
   const made = Date.now() - s.hoursAgo * HOUR;
   const goods: StoredGoods[] = [];
   for (const it of s.items) {
@@ -273,12 +273,12 @@ function seedOrder(req: DemoRequest, s: SeedOrder): StoredOrder | null {
   const couponCents = s.couponCents ? yuanCents(s.couponCents) : 0;
   const orderType = s.orderType ?? 1;
   const freightCents = orderType === 1 && goodsCents - couponCents < 9900 ? 1000 : 0;
-  const lines = orderLines(s.id, goods, couponCents, freightCents, 1);
+  const lines = orderLines(id, goods, couponCents, freightCents, 1);
   s.items.forEach((it, i) => (lines[i].status = it.status));
   const order: StoredOrder = {
-    id: s.id,
-    orderNo: `KVB${s.id.slice(1)}`,
-    conId: 'C10001',
+    id,
+    orderNo: `KVB${id.slice(1)}`,
+    conId,
     status: 1,
     orderType,
     payType: s.payType,
@@ -311,16 +311,16 @@ function seedOrder(req: DemoRequest, s: SeedOrder): StoredOrder | null {
   if (r) {
     lines.forEach((l, i) => {
       if (![8, 9, 10].includes(l.status)) return;
-      const id = `R${s.id.slice(1)}${i + 1}`;
+      const requestId = `R${id.slice(1)}${i + 1}`;
       const [srv, logi, fin, cash] = r.audits;
       l.request = {
-        id,
+        id: requestId,
         requestDt: serverTime(new Date(made + 48 * HOUR)),
         goodStatus: r.goodStatus,
         returnReason: r.returnReason,
         remark: r.remark,
         photos: Array.from({ length: r.photos }, (_, n) =>
-          picture(req.origin, 'tile', `${id}-${n + 1}`, `退货照片${n + 1}`),
+          picture(req.origin, 'tile', `${requestId}-${n + 1}`, `退货照片${n + 1}`),
         ),
         courier: r.courier ?? '',
         waybill: r.waybill ?? '',
@@ -335,6 +335,19 @@ function seedOrder(req: DemoRequest, s: SeedOrder): StoredOrder | null {
 /** The demo member's orders in every state; see demo/seed/orders.json. */
 function seedOrders(req: DemoRequest): StoredOrder[] {
   return (seed.orders as SeedOrder[]).flatMap((s) => seedOrder(req, s) ?? []);
+}
+
+/**
+ * Copies of the demo member's seeded orders for another member, with ids of
+ * their own, so that a test can change them without touching anyone else's;
+ * their ids, in seed order.
+ */
+export function sampleOrders(req: DemoRequest, conId: string): string[] {
+  const tag = conId.replace(/\D/g, '').slice(-8) || '0';
+  const made = (seed.orders as SeedOrder[]).flatMap((s) => seedOrder(req, s, conId, `O${tag}${s.id.slice(1)}`) ?? []);
+  const list = orders(req);
+  for (const o of made) if (!list.some((e) => e.id === o.id)) list.push(o);
+  return made.map((o) => o.id);
 }
 
 export function orders(req: DemoRequest): StoredOrder[] {

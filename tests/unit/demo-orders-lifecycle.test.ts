@@ -595,3 +595,30 @@ describe('coupons by state', () => {
     expect((await post(createDemoBackend(), 'coupon/getCouponPntByConId', fields)).resultCode).toBe(0);
   });
 });
+
+describe('sample orders for a member of a test', () => {
+  it('are copies under ids of their own, and moving them leaves the demo member alone', async () => {
+    const demo = createDemoBackend();
+    const before = await ids(demo, {});
+    const res = await demo.fetch(
+      new Request(`${ORIGIN}/demo/control/sample-orders`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ conId: 'C10002' }),
+      }),
+    );
+    const made = ((await res.json()) as { orders: string[] }).orders;
+    const own = await ids(demo, { conId: 'C10002' });
+    expect(own).toHaveLength(before.length);
+    expect(own.every((id) => made.includes(id) && !before.includes(id))).toBe(true);
+
+    const returned = made.find((id) => id.endsWith('900111'))!;
+    const item = (await detail(demo, returned)).items[0];
+    expect(item.REQUESTID).not.toBe((await detail(demo, 'O900111')).items[0].REQUESTID);
+    expect((await post(demo, 'order/cancel', { orderId: made.find((id) => id.endsWith('900105'))! })).resultCode).toBe(
+      1,
+    );
+    expect((await detail(demo, 'O900105')).STATUS).toBe(2);
+    expect(await ids(demo, {})).toEqual(before);
+  });
+});

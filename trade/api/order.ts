@@ -4,6 +4,7 @@ import { SYS_ACCOUNT } from '../../frame/constants';
 import { id, record } from '../../frame/loose';
 import { centsOf } from '../../frame/money';
 import type { Call } from '../../frame/request';
+import type { ExtractionDraft } from './stock';
 
 /** One line of an order draft. */
 export interface OrderLine {
@@ -73,7 +74,7 @@ export interface CreatedOrder {
 }
 
 /** Creates the order from the draft, sent whole as JSON text; null when the reply names no order or no amount. */
-export const orderCreate = (draft: OrderDraft): Call<CreatedOrder | null> => ({
+export const orderCreate = (draft: OrderDraft | ExtractionDraft): Call<CreatedOrder | null> => ({
   path: 'order/createOrder',
   label: 'GETPOINTSBYCONID',
   data: { json: JSON.stringify(draft) },
