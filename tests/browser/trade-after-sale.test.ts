@@ -87,7 +87,7 @@ async function pickPhoto(app: AppSession, target: ReturnType<AppSession['win']>,
 }
 
 describe('after an order, in the browser', () => {
-  it('pays an unpaid order from its row and finds it under the paid tab', async () => {
+  it('pays an unpaid order from its row, finds it paid, and cancels it', async () => {
     const s = await shop();
     const { app } = s;
     const { list, row } = await orderRow(s, 'unpaid', 1, s.order('O900101'));
@@ -106,31 +106,33 @@ describe('after an order, in the browser', () => {
     const paid = list.locator('.order-row[data-pane="2"]', { hasText: `KVB${s.order('O900101').slice(1)}` });
     await expect.poll(() => paid.locator('.order-status').textContent(), { timeout: 5000 }).toBe('已付款');
     await app.screenshot('after-sale-paid');
-    await app.close();
-  });
 
-  it('cancels a paid item and confirms receipt of a shipped one', async () => {
-    const s = await shop();
-    const { app } = s;
-    const detail = await openDetail(s, 'O900105');
+    await paid.locator('.btn-detail').click();
+    const detail = app.win('orderDetail');
+    await expect.poll(() => detail.locator('#itemList .order-item').count(), { timeout: 5000 }).toBe(2);
     await app.screenshot('after-sale-detail-paid');
     await detail.locator('.item-btn[data-action="cancel"][data-index="0"]').click();
     await confirmDialog(app, '您确定要取消订单吗？');
     await expect.poll(() => app.toast().textContent()).toBe('取消成功');
     await expect.poll(() => detail.locator('.item-status').first().textContent()).toBe('已取消');
+    await app.pause();
+    await detail.locator('.item-btn[data-action="cancel"][data-index="1"]').click();
+    await confirmDialog(app, '您确定要取消订单吗？');
+    await expect.poll(() => detail.locator('.item-status').nth(1).textContent()).toBe('已取消');
+    await expect.poll(() => detail.locator('.item-btn').count()).toBe(0);
     await app.screenshot('after-sale-cancelled');
+    await app.close();
+  });
 
-    // Both back arrows sit at one spot: a member looks before tapping the second.
-    await app.pause();
-    await app.win('orderDetail').locator('.back-arrow').click();
-    await app.pause();
-    await app.win('myOrder').locator('.back-arrow').click();
-    await expect.poll(() => app.win('myOrder').count()).toBe(0);
+  it('confirms receipt of a shipped item', async () => {
+    const s = await shop();
+    const { app } = s;
     const shipped = await openDetail(s, 'O900107');
     await shipped.locator('.item-btn[data-action="receipt"][data-index="0"]').click();
     await confirmDialog(app, '您确定收到货了吗？');
     await expect.poll(() => app.toast().textContent()).toBe('确认收货成功');
     await expect.poll(() => shipped.locator('.item-status').first().textContent()).toBe('交易成功');
+    await expect.poll(() => shipped.locator('.item-btn[data-index="0"]').allTextContents()).toEqual(['评价']);
     await app.screenshot('after-sale-received');
     await app.close();
   });
