@@ -373,6 +373,33 @@ export interface UploadService {
   send(req: UploadRequest): Promise<UploadResult>;
 }
 
+/** A day of the calendar, months counted from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface DatePickRequest {
+  /** Shown over the wheels ("请选择日期"). */
+  title: string;
+  /** 'month': year and month only; 'date': a full date. */
+  kind: 'month' | 'date';
+  /** The day the wheels start on. */
+  value: CalendarDay;
+  /** Bounds of the choice, both inclusive; none: the host's own range. */
+  min?: CalendarDay;
+  max?: CalendarDay;
+}
+
+export interface DatePickerService {
+  /**
+   * A wheel picker over the screen with "确定" and "取消". Resolves the day
+   * chosen (day 1 for a month), or null when cancelled or dismissed.
+   */
+  pick(req: DatePickRequest): Promise<CalendarDay | null>;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
@@ -393,4 +420,5 @@ export interface Host {
   readonly gallery: GalleryService;
   readonly actionSheet: ActionSheetService;
   readonly uploads: UploadService;
+  readonly datePicker: DatePickerService;
 }

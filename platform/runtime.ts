@@ -26,6 +26,7 @@ import type {
   ShareService,
   ShowOptions,
   StoreService,
+  DatePickerService,
   UploadService,
   WindowHandle,
   WindowService,
@@ -97,6 +98,7 @@ export interface RuntimeOptions {
   gallery: GalleryService;
   actionSheet: ActionSheetService;
   uploads: UploadService;
+  datePicker: DatePickerService;
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
@@ -452,6 +454,7 @@ export class AppRuntime {
       gallery: this.opts.gallery,
       actionSheet: this.opts.actionSheet,
       uploads: this.opts.uploads,
+      datePicker: this.opts.datePicker,
     };
   }
 }

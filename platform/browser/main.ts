@@ -167,6 +167,8 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     gallery: pictures.gallery,
     actionSheet,
     uploads: new BrowserUploads((path) => picked.get(path)),
+    // Drawn with the wheels of the screen kit; until then every pick is cancelled.
+    datePicker: { pick: async () => null },
     launchPage: opts.launchPage,
     taps,
   });

@@ -396,6 +396,7 @@ export class TestHost {
       gallery: this.media.gallery,
       actionSheet: this.media.actionSheet,
       uploads: this.media.uploader,
+      datePicker: { pick: async () => null },
       clipboard: {
         copy: async (text) => {
           if (host.clipboardRefuses) throw new Error('clipboard refused');
