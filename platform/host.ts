@@ -400,6 +400,11 @@ export interface DatePickerService {
   pick(req: DatePickRequest): Promise<CalendarDay | null>;
 }
 
+export interface PhoneService {
+  /** Offers a call to the number through the phone's dialer; the member still confirms it there. */
+  call(number: string): void;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
@@ -421,4 +426,5 @@ export interface Host {
   readonly actionSheet: ActionSheetService;
   readonly uploads: UploadService;
   readonly datePicker: DatePickerService;
+  readonly phone: PhoneService;
 }

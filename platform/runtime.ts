@@ -27,6 +27,7 @@ import type {
   ShowOptions,
   StoreService,
   DatePickerService,
+  PhoneService,
   UploadService,
   WindowHandle,
   WindowService,
@@ -99,6 +100,7 @@ export interface RuntimeOptions {
   actionSheet: ActionSheetService;
   uploads: UploadService;
   datePicker: DatePickerService;
+  phone: PhoneService;
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
@@ -455,6 +457,7 @@ export class AppRuntime {
       actionSheet: this.opts.actionSheet,
       uploads: this.opts.uploads,
       datePicker: this.opts.datePicker,
+      phone: this.opts.phone,
     };
   }
 }

@@ -168,6 +168,8 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     actionSheet,
     uploads: new BrowserUploads((path) => picked.get(path)),
     // Drawn with the wheels of the screen kit; until then every pick is cancelled.
+    // A dialog naming the number stands in for the dialer; until it is drawn, nothing happens.
+    phone: { call: () => {} },
     datePicker: { pick: async () => null },
     launchPage: opts.launchPage,
     taps,

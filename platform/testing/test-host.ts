@@ -396,6 +396,7 @@ export class TestHost {
       gallery: this.media.gallery,
       actionSheet: this.media.actionSheet,
       uploads: this.media.uploader,
+      phone: { call: () => {} },
       datePicker: { pick: async () => null },
       clipboard: {
         copy: async (text) => {
