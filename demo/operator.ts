@@ -40,7 +40,7 @@ const COURIERS: Array<[string, string]> = [
 export function ship(req: DemoRequest, orderId: string | undefined): OperatorResult {
   const order = orderById(req, orderId);
   if (!order || order.status === DELETED) return failed('订单不存在');
-  if (order.orderType !== 1) return failed('云仓订单不发货');
+  if (order.orderType === 5) return failed('云仓订单不发货');
   const items = order.lines.filter((l) => l.status === 2 || l.status === 5);
   if (items.length === 0) return failed('订单中没有待发货的商品');
   const [expCode, expName] = COURIERS[order.waybills.length % COURIERS.length];

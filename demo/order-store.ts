@@ -8,6 +8,7 @@ import { productById, productPicture } from './catalog';
 import { picture, type DemoRequest } from './context';
 import { serverTime } from './areas/members';
 import { sales } from './sales';
+import { putIntoStock } from './stock';
 import seed from './seed/orders.json';
 import { skuById } from './skus';
 
@@ -178,8 +179,8 @@ export function moveItems(order: StoredOrder, items: readonly StoredOrderLine[],
   order.status = headStatus(order.lines.map((l) => l.status));
 }
 
-/** Marks an unpaid order paid; false, and nothing changed, when it is not awaiting payment. */
-export function markPaid(order: StoredOrder, via: PaidVia): boolean {
+/** Marks an unpaid order paid (a pre-purchase puts its goods into the stock); false, and nothing changed, when it is not awaiting payment. */
+export function markPaid(req: DemoRequest, order: StoredOrder, via: PaidVia): boolean {
   if (order.status !== 1) return false;
   moveItems(
     order,
@@ -188,6 +189,7 @@ export function markPaid(order: StoredOrder, via: PaidVia): boolean {
   );
   order.paidVia = via;
   order.paidDt = serverTime();
+  putIntoStock(req, order);
   return true;
 }
 

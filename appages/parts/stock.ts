@@ -6,8 +6,8 @@ import { html, nothing } from 'lit-html';
 export interface StockHeadView {
   picture: string;
   name: string;
-  /** The row's SKU text, '' for none. */
-  sku: string;
+  /** The row's SKU text; left out where the SKU lines show it. */
+  sku?: string;
   /** The pieces and the unit, "5件". */
   quantity: string;
 }
@@ -16,7 +16,7 @@ export const stockHead = (v: StockHeadView) =>
   html`<div class="stock-pic">${v.picture ? html`<img src=${v.picture} alt="" />` : nothing}</div>
     <div class="stock-texts">
       <p class="stock-name">${v.name}</p>
-      <p class="stock-sku">${v.sku}</p>
+      ${v.sku === undefined ? nothing : html`<p class="stock-sku">${v.sku}</p>`}
       <p class="stock-qty">${v.quantity}</p>
     </div>`;
 

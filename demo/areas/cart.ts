@@ -3,6 +3,7 @@
 // and send type come from the shop's own records, never from the request.
 
 import type { CartAddResult, CartLine } from '../../storefront/api/cart';
+import type { ExtractionCartLine } from '../../trade/api/stock';
 import { productById } from '../catalog';
 import { fresh, type DemoArea, type DemoRequest } from '../context';
 import { ok, refuse } from '../envelope';
@@ -66,7 +67,7 @@ function lineOf(req: DemoRequest, e: CartEntry): CartLine | null {
     DEFSENDTYPE: p.defSendType,
     skus: specPairs(req, sku).map((s) => ({ ITEMNAME: s.name, ITEMVALUE: s.value })),
     SKUSUM: Math.round(sku.price * e.skuNum * 100) / 100,
-  } satisfies CartLine;
+  } satisfies CartLine & ExtractionCartLine;
 }
 
 export const cartArea: DemoArea = {

@@ -26,6 +26,7 @@ import { reviewArea } from './reviews';
 import { saleArea } from './sale';
 import { shareArea } from './share';
 import { skuArea } from './sku';
+import { stockArea } from './stock';
 import { versionArea, versionRoutes } from './version';
 import { uploadRoutes } from '../uploads';
 
@@ -54,6 +55,7 @@ export const areas: DemoArea[] = [
   ordersArea,
   afterSaleArea,
   couponListArea,
+  stockArea,
 ];
 
 export const routes: DemoRoutes[] = [

@@ -12,6 +12,7 @@ import { isSaleSku, markPaid, orderById, orderLines, orders, storedLine, type St
 import { goodsCents, priceOrder } from '../orders';
 import { skuById } from '../skus';
 import { memberById, serverTime } from './members';
+import { createExtraction } from './stock';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -101,6 +102,8 @@ const cents = (yuan: number) => Math.round(yuan * 100);
 
 export const orderSubmitArea: DemoArea = {
   'order/createOrder': (req) => {
+    const extraction = createExtraction(req);
+    if (extraction) return extraction;
     const draft = readDraft(req.form.json);
     if (!draft) return refuse('订单数据错误');
     const refusal = refusalOf(req, draft);
@@ -151,7 +154,7 @@ export const orderSubmitArea: DemoArea = {
     if (order.status !== 1) return refuse('该订单不是待付款订单，不能重复支付');
     if (!balanceAllowed(req, order)) return refuse('该订单不支持货款支付');
     if (!charge(req, order.conId, order.totalCents)) return refuse('货款余额不足');
-    markPaid(order, 'balance');
+    markPaid(req, order, 'balance');
     return ok(null);
   },
 };

@@ -34,6 +34,7 @@ import {
 } from '../order-store';
 import { alipayStatement, payRefusal, wechatStatement } from './pay-statements';
 import { memberById } from './members';
+import { giveBack } from '../stock';
 
 const AFTER_SALE = new Set([8, 9, 10]);
 
@@ -162,16 +163,16 @@ export const ordersArea: DemoArea = {
     if (!wanted || !size || !page || !['0', '1', ''].includes(isRefund) || !['1', ''].includes(orderType)) {
       return refuse('参数错误');
     }
-    // The gift-order list holds the pre-purchase orders; an after-sale tab
+    // The gift-order list holds the pre-purchase and extraction orders; an after-sale tab
     // (isRefund 1) asks for orders with an item in those states, whatever the head says.
-    const type = orderType === '1' ? 5 : 1;
+    const types = orderType === '1' ? [5, 3] : [1];
     const byItems = isRefund === '1';
     const matches = (o: StoredOrder) => {
       if (wanted.length === 0) return !byItems || o.lines.some((l) => AFTER_SALE.has(l.status));
       return byItems ? o.lines.some((l) => wanted.includes(l.status)) : wanted.includes(o.status);
     };
     const rows = orders(req)
-      .filter((o) => o.conId === f.conId && o.orderType === type && o.status !== DELETED && matches(o))
+      .filter((o) => o.conId === f.conId && types.includes(o.orderType) && o.status !== DELETED && matches(o))
       .sort((a, b) => b.createDt.localeCompare(a.createDt) || b.id.localeCompare(a.id))
       .slice((page - 1) * size, page * size)
       .map(listRow);
@@ -184,6 +185,7 @@ export const ordersArea: DemoArea = {
     if (order.status !== 1) return refuse('只能删除待付款的订单');
     moveItems(order, order.lines, DELETED);
     releaseCoupon(req, order.id);
+    giveBack(req, order, order.lines);
     return ok(null);
   },
 
@@ -222,6 +224,7 @@ export const ordersArea: DemoArea = {
     if (found.item.status !== 2) return refuse('只有已付款未发货的商品才能取消');
     moveItems(found.order, [found.item], 4);
     payBack(req, found.order, [found.item]);
+    giveBack(req, found.order, [found.item]);
     return ok(null);
   },
 
@@ -232,6 +235,7 @@ export const ordersArea: DemoArea = {
     if (!items) return refuse('只有已付款未发货的订单才能取消');
     moveItems(order, items, 4);
     payBack(req, order, items);
+    giveBack(req, order, items);
     return ok(null);
   },
 

@@ -31,7 +31,10 @@ export function payRefusal(req: DemoRequest, order: StoredOrder | undefined): st
   if (!order) return '订单不存在';
   if (order.status !== 1) return '该订单不是待付款订单，不能重复支付';
   if (order.totalCents <= 0) return '该订单无需支付';
-  if (order.lines.some((l) => productById(req, l.pntId)?.payFlag === 2)) return '该订单仅支持货款支付';
+  // An extraction pays only its freight, whatever its goods were paid with.
+  if (order.orderType !== 3 && order.lines.some((l) => productById(req, l.pntId)?.payFlag === 2)) {
+    return '该订单仅支持货款支付';
+  }
   return null;
 }
 
@@ -103,6 +106,6 @@ export const payNotifyRoutes: DemoRoutes = (app, live) => {
     if (!entry) return c.json({ ok: false }, 404);
     pending(req).delete(token);
     const order = orderById(req, entry.orderId);
-    return c.json({ ok: order !== undefined && markPaid(order, entry.via) });
+    return c.json({ ok: order !== undefined && markPaid(req, order, entry.via) });
   });
 };

@@ -9,6 +9,7 @@ import { open, pullUp } from './storefront-helpers';
 import type { Scenario } from './hostile-scenario';
 import { ORDER_LIST_SCENARIOS } from './hostile-order-lists';
 import { AFTER_SALE_SCENARIOS } from './hostile-after-sale';
+import { WAREHOUSE_SCENARIOS } from './hostile-warehouse';
 
 afterEach(() => vi.useRealTimers());
 
@@ -322,7 +323,7 @@ const BASE: Scenario[] = [
   },
 ];
 
-const SCENARIOS: Scenario[] = [...BASE, ...ORDER_LIST_SCENARIOS, ...AFTER_SALE_SCENARIOS];
+const SCENARIOS: Scenario[] = [...BASE, ...ORDER_LIST_SCENARIOS, ...AFTER_SALE_SCENARIOS, ...WAREHOUSE_SCENARIOS];
 
 const cases = SCENARIOS.flatMap((s) => s.paths.map((path) => [s.name, path, s] as const));
 

@@ -76,8 +76,9 @@ export interface StockRow {
   lines: StockLine[];
 }
 
-// A quantity so large that its sums would lose whole pieces is none the member can hold.
-const pieces = (value: unknown) => Math.min(Math.max(0, whole(value)), Number.MAX_SAFE_INTEGER / 1024);
+/** Sums of pieces stay whole numbers, however many rows a reply brings. */
+const MAX_PIECES = 1_000_000_000;
+const pieces = (value: unknown) => Math.min(Math.max(0, whole(value)), MAX_PIECES);
 
 export function readStockRow(r: Loose<CustStockRow>): StockRow {
   const productLevel = code(r.firstId) === 1;
@@ -267,8 +268,9 @@ export type Freight =
   | { kind: 'unreadable' };
 
 export function readFreight(result: unknown): Freight {
-  if (result === null || result === undefined || text(result).trim() === '') {
-    return typeof result === 'object' && result !== null ? { kind: 'unreadable' } : { kind: 'free' };
+  // No freight at all is none to pay; a freight of any other kind than an amount is one nobody can read.
+  if (result === null || result === undefined || (typeof result === 'string' && result.trim() === '')) {
+    return { kind: 'free' };
   }
   const cents = centsOf(result);
   if (cents === null) return { kind: 'unreadable' };
