@@ -20,6 +20,7 @@ const ENTRIES: readonly Entry[] = [
   { id: 'review', label: '待评价', page: 'my-order', window: 'myOrder', extras: { status: '7' } },
   { id: 'afterSale', label: '售后', page: 'my-order', window: 'myOrder', extras: { status: '2,5,6' } },
   { id: 'coupons', label: '优惠券', page: 'coupon-list', window: 'couponList' },
+  { id: 'warehouse', label: '云仓', page: 'inventory', window: 'inventoryMain' },
 ];
 
 export default screen((f) => {
