@@ -23,6 +23,10 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: true,
+          // Each file drives its own Chromium pages; more at once than this starves them on a loaded machine.
+          maxWorkers: 4,
+          // A screen that waits on the demo takes longer than a second on a loaded machine.
+          expect: { poll: { timeout: 5000 } },
         },
       },
     ],

@@ -1,10 +1,15 @@
 // Pictures that members upload with a request (return photos, review
 // pictures, vouchers …): checked as a whole before the request does
 // anything, kept in memory once it succeeds, and served back from the demo.
+// The upload at once (file/uploadMultiFiles) takes a post's video as well.
 
 import { liveRequest, type DemoRequest, type DemoRoutes } from './context';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+
+/** The routes that take videos beside pictures. */
+const VIDEO_ROUTES: ReadonlySet<string> = new Set(['file/uploadMultiFiles']);
 
 /** Kept pictures in all; the oldest are let go beyond it, as a long session uploads many. */
 const KEPT_BYTES = 64 * 1024 * 1024;
@@ -31,18 +36,46 @@ export function sniffPicture(bytes: Uint8Array): string | null {
   return SIGNATURES.find(([, test]) => test(bytes))?.[0] ?? null;
 }
 
+/** An EBML header whose document type is "webm" (a Matroska file names "matroska"). */
+function isWebm(b: Uint8Array): boolean {
+  return [0x1a, 0x45, 0xdf, 0xa3].every((x, i) => b[i] === x) && ascii(b, 4, 64).includes('webm');
+}
+
+/** An ISO media file ("ftyp" box first) that is no QuickTime movie. */
+function isMp4(b: Uint8Array): boolean {
+  return ascii(b, 4, 8) === 'ftyp' && ascii(b, 8, 12) !== 'qt  ';
+}
+
+/** The video type that the first bytes show, or null. */
+export function sniffVideo(bytes: Uint8Array): string | null {
+  if (isWebm(bytes)) return 'video/webm';
+  if (isMp4(bytes)) return 'video/mp4';
+  return null;
+}
+
 export type PictureCheck = { pictures: Picture[]; refusal?: undefined } | { refusal: string };
 
 /**
  * The pictures under `field`, at most `max`; every file of the request, under
- * any field, must be a picture of at most 10 MB, else the whole request is
- * refused.
+ * any field, must be a picture of at most 10 MB (on the video routes also an
+ * MP4 or WebM video of at most 50 MB), else the whole request is refused.
  */
 export async function readPictures(req: DemoRequest, field: string, max: number): Promise<PictureCheck> {
   const read = new Map<File, Picture>();
+  const videos = VIDEO_ROUTES.has(req.path);
   for (const file of Object.values(req.files).flat()) {
     const claimed = file.type.toLowerCase();
-    if (!claimed.startsWith('image/') || claimed.startsWith('image/svg')) return { refusal: '只能上传图片文件' };
+    if (videos && claimed.startsWith('video/')) {
+      if (file.size > MAX_VIDEO_BYTES) return { refusal: '视频不能超过50MB' };
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = sniffVideo(bytes);
+      if (!type) return { refusal: '只能上传MP4或WebM视频' };
+      read.set(file, { type, bytes });
+      continue;
+    }
+    if (!claimed.startsWith('image/') || claimed.startsWith('image/svg')) {
+      return { refusal: videos ? '只能上传图片或视频文件' : '只能上传图片文件' };
+    }
     if (file.size > MAX_PICTURE_BYTES) return { refusal: '图片不能超过10MB' };
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = sniffPicture(bytes);
@@ -78,6 +111,13 @@ export function keepPictures(req: DemoRequest, pictures: readonly Picture[]): st
     total -= p.bytes.length;
   }
   return urls;
+}
+
+/** The kept upload behind an address this demo handed out, or null. */
+export function keptUpload(req: DemoRequest, url: string): Picture | null {
+  const prefix = `${req.origin}/demo/uploads/`;
+  if (!url.startsWith(prefix)) return null;
+  return kept(req).get(url.slice(prefix.length)) ?? null;
 }
 
 /** The kept pictures, each with the type its content shows and never read as anything else. */

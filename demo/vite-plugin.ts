@@ -12,8 +12,13 @@ export function demoBackend(overrides: Partial<DemoSettings> = {}): Plugin {
   const mount = (middlewares: Connect.Server) => {
     middlewares.use((req, res, next) => {
       const url: string = req.url ?? '';
-      if (url.startsWith('/web/api/') || url.startsWith('/demo/') || url.startsWith('/appAgreement/'))
-        void listener(req, res);
+      // The member-price pictures sit at the root: /000.png, /001.png …
+      const demoPath =
+        url.startsWith('/web/api/') ||
+        url.startsWith('/demo/') ||
+        url.startsWith('/appAgreement/') ||
+        /^\/\d{3}\.png(?:\?|$)/.test(url);
+      if (demoPath) void listener(req, res);
       else next();
     });
   };

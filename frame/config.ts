@@ -15,6 +15,10 @@ export interface Settings {
   mapScript: string;
   mapKey: string;
   mapLabel: string;
+  /** The operator's company name, website and contact e-mail address, in the user centre's footer. */
+  operatorName: string;
+  operatorSite: string;
+  operatorMail: string;
 }
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -28,6 +32,9 @@ const defaults: Settings = {
   mapScript: env.VITE_MAP_SCRIPT ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
   mapLabel: env.VITE_MAP_LABEL ?? 'myapp',
+  operatorName: env.VITE_OPERATOR_NAME ?? 'Ornavi 商贸有限公司',
+  operatorSite: env.VITE_OPERATOR_SITE ?? 'https://www.example.com/',
+  operatorMail: env.VITE_OPERATOR_MAIL ?? 'service@example.com',
 };
 
 export const settings: Settings = { ...defaults };

@@ -5,7 +5,7 @@
 import type { PickedFile, UploadResult } from '../platform/host';
 import { WS_BASE_ROUTE } from './constants';
 import type { Frame } from './frame';
-import { record } from './loose';
+import { record, records } from './loose';
 import { alertTransport, errorText, isSuccess, type FailureReason, type Outcome, type ReplyEnvelope } from './request';
 
 export const UPLOAD_REFUSAL_PREFIX = '上传失败：';
@@ -94,4 +94,35 @@ function judge(res: UploadResult | null, started: number, spec: UploadSpec): Out
 /** No reply came: a time-out once the upload ran as long as it was given. */
 function noReply(started: number, spec: UploadSpec): FailureReason {
   return spec.timeout !== null && Date.now() - started >= spec.timeout ? 'timeout' : 'network';
+}
+
+/** What `uploadFiles` sends: one file, text fields before it. */
+export interface UploadFilesSpec {
+  file: PickedFile;
+  fields?: ReadonlyArray<readonly [string, string]>;
+  /** ms; null: the host's default. */
+  timeout: number | null;
+  /** Title of the waiting indicator; '' shows it without text. */
+  waiting: string;
+}
+
+/**
+ * Uploads one file at once to file/uploadMultiFiles (under "files"). The
+ * stored URLs: every property value of every record of `result` that is a
+ * non-empty text, record by record, in property order. Null after a refusal
+ * or a failure (uploadForm has shown its alert) or when the window closed.
+ */
+export async function uploadFiles(f: Frame, spec: UploadFilesSpec): Promise<string[] | null> {
+  const outcome = await uploadForm(f, {
+    path: 'file/uploadMultiFiles',
+    fields: spec.fields ?? [],
+    files: [{ key: 'files', file: spec.file }],
+    timeout: spec.timeout,
+    label: 'UPLOAD',
+    waiting: spec.waiting,
+  });
+  if (outcome.kind !== 'success') return null;
+  return records<Record<string, unknown>>(outcome.reply.result).flatMap((r) =>
+    Object.values(r).filter((v): v is string => typeof v === 'string' && v.trim() !== ''),
+  );
 }

@@ -153,7 +153,7 @@ export interface ChildWindowService {
 }
 
 export interface OutsideService {
-  /** Opens an address outside the app (the phone's browser). */
+  /** Opens an address outside the app: a web address in the phone's browser, a mailto: address in its mail app. */
   openURL(url: string): void;
 }
 
@@ -215,7 +215,8 @@ export interface ChatService {
 
 /** A share message: a link card, pictures or a video. */
 export interface ShareMessage {
-  type: 'web' | 'image' | 'video';
+  /** "music" carries a video to QQ as a playable link (`href`). */
+  type: 'web' | 'image' | 'video' | 'music';
   title?: string;
   content?: string;
   href?: string;
@@ -223,6 +224,8 @@ export interface ShareMessage {
   thumbs?: string[];
   /** WeChat: "WXSceneSession" (friends) or "WXSceneTimeline" (moments). */
   scene?: string;
+  /** The video's address of a "video" or "music" message. */
+  media?: string;
 }
 
 /** A failed share: the host's code and its message, which carries the share platform's own code. */
@@ -344,6 +347,16 @@ export interface GalleryService {
   pickImage(): Promise<PickedFile>;
 }
 
+export interface VideoPickService {
+  /** Picks one video from the phone's gallery; rejects with a PickFailure. */
+  pick(): Promise<PickedFile>;
+}
+
+export interface AlbumService {
+  /** Saves a downloaded file (a download's local file name) to the phone's gallery; rejects with a message. */
+  save(file: string): Promise<void>;
+}
+
 export interface ActionSheetService {
   /**
    * A sheet of buttons from the bottom of the screen, with a cancel button
@@ -387,15 +400,17 @@ export interface DatePickRequest {
   kind: 'month' | 'date';
   /** The day the wheels start on. */
   value: CalendarDay;
-  /** Bounds of the choice, both inclusive; none: the host's own range. */
+  /** Bounds of the choice, both inclusive; none: the host's own range (1970 to ten years ahead). */
   min?: CalendarDay;
   max?: CalendarDay;
 }
 
 export interface DatePickerService {
   /**
-   * A wheel picker over the screen with "确定" and "取消". Resolves the day
-   * chosen (day 1 for a month), or null when cancelled or dismissed.
+   * A wheel picker over the screen with "确定" and "取消", starting on the
+   * value held inside the bounds; the day wheel follows the month. Resolves
+   * the day chosen (day 1 for a month), or null when cancelled, dismissed
+   * (back key, a tap beside it) or replaced by a newer pick.
    */
   pick(req: DatePickRequest): Promise<CalendarDay | null>;
 }
@@ -427,4 +442,6 @@ export interface Host {
   readonly uploads: UploadService;
   readonly datePicker: DatePickerService;
   readonly phone: PhoneService;
+  readonly videos: VideoPickService;
+  readonly album: AlbumService;
 }

@@ -28,6 +28,8 @@ import type {
   StoreService,
   DatePickerService,
   PhoneService,
+  VideoPickService,
+  AlbumService,
   UploadService,
   WindowHandle,
   WindowService,
@@ -101,6 +103,8 @@ export interface RuntimeOptions {
   uploads: UploadService;
   datePicker: DatePickerService;
   phone: PhoneService;
+  videos: VideoPickService;
+  album: AlbumService;
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
@@ -281,8 +285,13 @@ export class AppRuntime {
     this.opts.observe?.({ kind: 'hidden', id: rec.id });
   }
 
-  close(rec: WindowRecord): void {
-    if (rec.closed || rec.info.isLaunch) return;
+  /** The app ends: every window closes, the launch window last, each with its own close hooks. */
+  shutdown(): void {
+    for (const rec of [...this.records].reverse()) this.close(rec, true);
+  }
+
+  close(rec: WindowRecord, ending = false): void {
+    if (rec.closed || (rec.info.isLaunch && !ending)) return;
     for (const fn of rec.closing) {
       try {
         fn();
@@ -458,6 +467,8 @@ export class AppRuntime {
       uploads: this.opts.uploads,
       datePicker: this.opts.datePicker,
       phone: this.opts.phone,
+      videos: this.opts.videos,
+      album: this.opts.album,
     };
   }
 }

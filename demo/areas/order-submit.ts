@@ -7,7 +7,7 @@ import { productById } from '../catalog';
 import type { DemoArea, DemoRequest } from '../context';
 import { ok, refuse } from '../envelope';
 import { useCoupon } from '../coupons';
-import { charge } from '../funds';
+import { FUND_OWN_ORDER, charge } from '../funds';
 import { isSaleSku, markPaid, orderById, orderLines, orders, storedLine, type StoredOrder } from '../order-store';
 import { goodsCents, priceOrder } from '../orders';
 import { skuById } from '../skus';
@@ -153,7 +153,9 @@ export const orderSubmitArea: DemoArea = {
     if (!order) return refuse('订单不存在');
     if (order.status !== 1) return refuse('该订单不是待付款订单，不能重复支付');
     if (!balanceAllowed(req, order)) return refuse('该订单不支持货款支付');
-    if (!charge(req, order.conId, order.totalCents)) return refuse('货款余额不足');
+    if (!charge(req, order.conId, order.totalCents, { type: FUND_OWN_ORDER, transId: order.id })) {
+      return refuse('货款余额不足');
+    }
     markPaid(req, order, 'balance');
     return ok(null);
   },

@@ -8,10 +8,13 @@ import { AppRuntime } from '../runtime';
 import { Taps } from '../taps';
 import { ACTION_SHEET_CSS, BrowserActionSheet } from './action-sheet';
 import { childAddress } from './child-windows';
+import { BrowserDatePicker, DATE_PICKER_CSS } from './date-picker';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
 import { chatOnDemand, geolocationOnDemand, installedVersion, updatesOnDemand } from './on-demand';
 import { BrowserImagePreview } from './image-preview';
 import { BrowserPayment, PAYMENT_CSS, PAY_CHANNELS, installedPayChannels, setPayChannelInstalled } from './payment';
+import { BrowserPhone } from './phone';
+import { browserAlbum } from './album';
 import { BrowserPictures, PickedFiles } from './pictures';
 import { BrowserShare, SHARE_APPS, SHARE_CSS, installedShareApps, setShareAppInstalled } from './share';
 import { browserClipboard } from './clipboard';
@@ -28,6 +31,8 @@ export interface BrowserHostOptions {
 }
 
 const STORE_PREFIX = 'ornavi:';
+/** A mail address to write to, with nothing that would run or lead elsewhere. */
+const MAIL_ADDRESS = /^mailto:[^\s<>"'\\]+$/i;
 const CLIENT_ID_KEY = 'ornavi-host:push-client-id';
 
 /** The phone's local key-value store, kept apart from anything else on the origin. */
@@ -61,7 +66,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const system = systemFromAddress(location.search);
   document.title = opts.appName;
   const style = document.createElement('style');
-  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS + PAYMENT_CSS + ACTION_SHEET_CSS;
+  style.textContent = FRAME_CSS + DIALOG_CSS + SHARE_CSS + PAYMENT_CSS + ACTION_SHEET_CSS + DATE_PICKER_CSS;
   document.head.append(style);
 
   document.body.innerHTML = `
@@ -141,6 +146,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const imagePreview = new BrowserImagePreview(dialogLayer);
   const payment = new BrowserPayment(dialogLayer, taps);
   const actionSheet = new BrowserActionSheet(dialogLayer, taps);
+  const datePicker = new BrowserDatePicker(dialogLayer, taps);
   const picked = new PickedFiles();
   const pictures = new BrowserPictures(picked);
   const runtime = new AppRuntime({
@@ -151,6 +157,13 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     http: fetchHttp,
     outside: {
       openURL: (url) => {
+        // A new mail goes to the browser's mail handler, which leaves the page as it is.
+        if (MAIL_ADDRESS.test(url)) {
+          const link = document.createElement('a');
+          link.href = url;
+          link.click();
+          return;
+        }
         const address = childAddress(url);
         if (address !== 'about:blank') window.open(address, '_blank', 'noopener,noreferrer');
       },
@@ -167,10 +180,10 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     gallery: pictures.gallery,
     actionSheet,
     uploads: new BrowserUploads((path) => picked.get(path)),
-    // Drawn with the wheels of the screen kit; until then every pick is cancelled.
-    // A dialog naming the number stands in for the dialer; until it is drawn, nothing happens.
-    phone: { call: () => {} },
-    datePicker: { pick: async () => null },
+    phone: new BrowserPhone(layer, system),
+    videos: pictures.videos,
+    album: browserAlbum(updates.file),
+    datePicker,
     launchPage: opts.launchPage,
     taps,
   });
@@ -185,7 +198,8 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
       imagePreview.dismiss() ||
       dismissShareSheet() ||
       payment.dismiss() ||
-      actionSheet.dismiss()
+      actionSheet.dismiss() ||
+      datePicker.dismiss()
     )
       return;
     runtime.back();

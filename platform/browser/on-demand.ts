@@ -2,6 +2,7 @@
 // first use: the chat component, and download and install for an update.
 
 import type { ChatService, DownloadProgress, DownloadService, GeolocationService, PackageService } from '../host';
+import type { BrowserDownloads } from './download';
 
 const INSTALLED_KEY = 'ornavi-host:installed';
 
@@ -41,8 +42,8 @@ export const geolocationOnDemand: GeolocationService = {
 export function updatesOnDemand(
   appId: string,
   builtInVersion: string,
-): { downloads: DownloadService; packages: PackageService } {
-  let loaded: Promise<{ downloads: DownloadService; packages: Pick<PackageService, 'install'> }> | undefined;
+): { downloads: DownloadService; packages: PackageService; file(name: string): Promise<Blob | undefined> } {
+  let loaded: Promise<{ downloads: BrowserDownloads; packages: Pick<PackageService, 'install'> }> | undefined;
   const load = () =>
     (loaded ??= Promise.all([import('./download'), import('./packages')]).then(([d, p]) => {
       const downloads = d.browserDownloads();
@@ -87,5 +88,11 @@ export function updatesOnDemand(
       ),
     restart: () => location.reload(),
   };
-  return { downloads, packages };
+  // A finished download's content, for the gallery save.
+  const file = (name: string) =>
+    load().then(
+      (s) => s.downloads.file(name),
+      () => undefined,
+    );
+  return { downloads, packages, file };
 }

@@ -3,7 +3,7 @@
 // under a local address so that pictures can show it and the uploader can
 // send it; the host reports the file as it is and filters nothing.
 
-import type { CameraService, GalleryService, PickFailure, PickedFile } from '../host';
+import type { CameraService, GalleryService, PickFailure, PickedFile, VideoPickService } from '../host';
 
 /** How long after the page gets focus back a chosen file's change may still come. */
 export const FOCUS_GRACE_MS = 1000;
@@ -44,22 +44,23 @@ export class BrowserPictures {
 
   readonly camera: CameraService = { capture: () => this.choose(true) };
   readonly gallery: GalleryService = { pickImage: () => this.choose(false) };
+  readonly videos: VideoPickService = { pick: () => this.choose(false, 'video/*') };
 
   constructor(
     private readonly files: PickedFiles,
     private readonly doc: Document = document,
   ) {}
 
-  private choose(capture: boolean): Promise<PickedFile> {
+  private choose(capture: boolean, accept = 'image/*'): Promise<PickedFile> {
     this.pending?.();
     return new Promise<PickedFile>((resolve, reject) => {
       const win = this.doc.defaultView;
       const input = this.doc.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = accept;
       if (capture) input.setAttribute('capture', 'environment');
       input.hidden = true;
-      input.dataset.chooser = capture ? 'camera' : 'gallery';
+      input.dataset.chooser = capture ? 'camera' : accept === 'image/*' ? 'gallery' : 'video';
       let done = false;
       let grace: ReturnType<typeof setTimeout> | undefined;
       const end = (settle: () => void) => {

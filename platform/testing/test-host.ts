@@ -32,6 +32,8 @@ import type {
   WindowStyle,
 } from '../host';
 import { MemoryStore } from '../memory-store';
+import { TestAlbum } from './album';
+import { TestDatePicker } from './date-picker';
 import { TestGeolocation } from './geolocation';
 import { TestMedia, type FileContent } from './media';
 import { notifyAddress } from '../payment-notify';
@@ -309,6 +311,21 @@ export class TestHost {
   readonly uploads: TestMedia['uploads'];
   /** Answers given to the next confirms, in order. */
   readonly confirmAnswers: number[] = [];
+  /** Every call the phone was asked to offer, by the window on top. */
+  readonly phoneCalls: Array<{ window: string; number: string }> = [];
+  private readonly album = new TestAlbum(() => this.currentWindow());
+  /** What the next video picks give, in order; none scripted: cancelled. */
+  readonly videoOutcomes: TestAlbum['videoOutcomes'] = this.album.videoOutcomes;
+  readonly videoPicks: TestAlbum['videoPicks'] = this.album.videoPicks;
+  /** Failure messages of the next gallery saves, in order; null or none: saved. */
+  readonly saveFaults: TestAlbum['saveFaults'] = this.album.saveFaults;
+  /** Every file saved to the gallery, with how it ended. */
+  readonly saves: TestAlbum['saves'] = this.album.saves;
+  private readonly datePicker = new TestDatePicker(() => this.currentWindow());
+  /** Answers of the next date picks, in order, each after a microtask; none scripted: null (cancelled). */
+  readonly datePickAnswers: TestDatePicker['answers'] = this.datePicker.answers;
+  /** Every date pick, with its request and the answer given. */
+  readonly datePicks: TestDatePicker['picks'] = this.datePicker.picks;
   quitCount = 0;
   fullscreen = false;
   statusBar: { style?: StatusBarStyle; background?: string } = {};
@@ -396,8 +413,10 @@ export class TestHost {
       gallery: this.media.gallery,
       actionSheet: this.media.actionSheet,
       uploads: this.media.uploader,
-      phone: { call: () => {} },
-      datePicker: { pick: async () => null },
+      phone: { call: (number) => void host.phoneCalls.push({ window: host.currentWindow(), number }) },
+      datePicker: this.datePicker.service,
+      videos: this.album.videos,
+      album: this.album.album,
       clipboard: {
         copy: async (text) => {
           if (host.clipboardRefuses) throw new Error('clipboard refused');
@@ -415,8 +434,20 @@ export class TestHost {
 
   private readonly viewsById = new Map<string, TestView>();
 
+  private static running = new Set<TestHost>();
+
+  /**
+   * Ends every app started since the last call: its windows close as if the
+   * app quit, so listeners they left on the shared test window go with them.
+   */
+  static stopAll(): void {
+    for (const host of TestHost.running) host.runtime.shutdown();
+    TestHost.running.clear();
+  }
+
   /** Opens the launch window and waits for its page to load. */
   async start(): Promise<void> {
+    TestHost.running.add(this);
     this.runtime.start();
     await this.settle();
   }

@@ -64,7 +64,7 @@ async function openDetail(s: Shop, seedId: string, entry = 'orders', pane = 0) {
 const modalText = (app: AppSession) => app.alert().locator('.modal-text').textContent();
 
 async function confirmDialog(app: AppSession, text: string) {
-  await expect.poll(() => modalText(app)).toBe(text);
+  await expect.poll(() => modalText(app), { timeout: 5000 }).toBe(text);
   await app.pause();
   await app.alert().locator('.modal-button', { hasText: '确定' }).click();
 }
@@ -80,7 +80,7 @@ async function pickPhoto(app: AppSession, target: ReturnType<AppSession['win']>,
   await app.pause();
   await target.click();
   const sheet = app.page.locator('.dialogs .action-sheet');
-  await expect.poll(() => sheet.isVisible()).toBe(true);
+  await expect.poll(() => sheet.isVisible(), { timeout: 5000 }).toBe(true);
   const chooser = app.page.waitForEvent('filechooser');
   await sheet.locator('.action-button', { hasText: '从相册中选择' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
@@ -95,13 +95,13 @@ describe('after an order, in the browser', () => {
     await app.screenshot('after-sale-unpaid');
     await row.locator('.btn-pay').click();
     const sheet = app.page.locator('.dialogs .pay-sheet');
-    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await expect.poll(() => sheet.isVisible(), { timeout: 5000 }).toBe(true);
     expect(await sheet.locator('.pay-head').textContent()).toBe('微信支付');
     await app.pause();
     await sheet.locator('[data-pay-outcome="pay"]').click();
     await closeAlert(app, '支付成功！');
     // The list reloads its tab once the alert is closed: the order is paid.
-    await expect.poll(() => row.count()).toBe(0);
+    await expect.poll(() => row.count(), { timeout: 5000 }).toBe(0);
     await list.locator('#orderTabs-2').click();
     const paid = list.locator('.order-row[data-pane="2"]', { hasText: `KVB${s.order('O900101').slice(1)}` });
     await expect.poll(() => paid.locator('.order-status').textContent(), { timeout: 5000 }).toBe('已付款');
@@ -113,13 +113,13 @@ describe('after an order, in the browser', () => {
     await app.screenshot('after-sale-detail-paid');
     await detail.locator('.item-btn[data-action="cancel"][data-index="0"]').click();
     await confirmDialog(app, '您确定要取消订单吗？');
-    await expect.poll(() => app.toast().textContent()).toBe('取消成功');
-    await expect.poll(() => detail.locator('.item-status').first().textContent()).toBe('已取消');
+    await expect.poll(() => app.toast().textContent(), { timeout: 5000 }).toBe('取消成功');
+    await expect.poll(() => detail.locator('.item-status').first().textContent(), { timeout: 5000 }).toBe('已取消');
     await app.pause();
     await detail.locator('.item-btn[data-action="cancel"][data-index="1"]').click();
     await confirmDialog(app, '您确定要取消订单吗？');
-    await expect.poll(() => detail.locator('.item-status').nth(1).textContent()).toBe('已取消');
-    await expect.poll(() => detail.locator('.item-btn').count()).toBe(0);
+    await expect.poll(() => detail.locator('.item-status').nth(1).textContent(), { timeout: 5000 }).toBe('已取消');
+    await expect.poll(() => detail.locator('.item-btn').count(), { timeout: 5000 }).toBe(0);
     await app.screenshot('after-sale-cancelled');
     await app.close();
   });
@@ -130,9 +130,11 @@ describe('after an order, in the browser', () => {
     const shipped = await openDetail(s, 'O900107');
     await shipped.locator('.item-btn[data-action="receipt"][data-index="0"]').click();
     await confirmDialog(app, '您确定收到货了吗？');
-    await expect.poll(() => app.toast().textContent()).toBe('确认收货成功');
-    await expect.poll(() => shipped.locator('.item-status').first().textContent()).toBe('交易成功');
-    await expect.poll(() => shipped.locator('.item-btn[data-index="0"]').allTextContents()).toEqual(['评价']);
+    await expect.poll(() => app.toast().textContent(), { timeout: 5000 }).toBe('确认收货成功');
+    await expect.poll(() => shipped.locator('.item-status').first().textContent(), { timeout: 5000 }).toBe('交易成功');
+    await expect
+      .poll(() => shipped.locator('.item-btn[data-index="0"]').allTextContents(), { timeout: 5000 })
+      .toEqual(['评价']);
     await app.screenshot('after-sale-received');
     await app.close();
   });
@@ -151,15 +153,17 @@ describe('after an order, in the browser', () => {
     await form.locator('#remark').fill('外盒压坏了，<b>瓶口</b>漏液');
     await pickPhoto(app, form.locator('.photo-slot[data-slot="0"]'), 'box.png');
     await pickPhoto(app, form.locator('.photo-slot[data-slot="1"]'), 'bottle.png');
-    await expect.poll(() => form.locator('.photo-slot img').count()).toBe(2);
+    await expect.poll(() => form.locator('.photo-slot img').count(), { timeout: 5000 }).toBe(2);
     await app.screenshot('after-sale-return-form');
     await app.pause();
     await form.locator('#submit').click();
     await closeAlert(app, '申请退货已提交，请等待验证审核！');
 
     // Closing the form reloads the detail: the item waits for customer service.
-    await expect.poll(() => app.win('orderRefund').count()).toBe(0);
-    await expect.poll(() => detail.locator('.item-status').nth(1).textContent()).toBe('等待客服审核中');
+    await expect.poll(() => app.win('orderRefund').count(), { timeout: 5000 }).toBe(0);
+    await expect
+      .poll(() => detail.locator('.item-status').nth(1).textContent(), { timeout: 5000 })
+      .toBe('等待客服审核中');
     await app.screenshot('after-sale-return-requested');
 
     await app.pause();
@@ -172,7 +176,7 @@ describe('after an order, in the browser', () => {
     await app.pause();
     await waybill.locator('#submit').click();
     await closeAlert(app, '提交退货物流信息成功，请等待进一步验证审核！');
-    await expect.poll(() => app.win('prefectReturn').count()).toBe(0);
+    await expect.poll(() => app.win('prefectReturn').count(), { timeout: 5000 }).toBe(0);
     await app.close();
   });
 
@@ -187,12 +191,12 @@ describe('after an order, in the browser', () => {
     await block.locator('.review-text').fill('质地清爽，用了一周皮肤不干了');
     await pickPhoto(app, block.locator('.review-add'), 'use.png');
     await pickPhoto(app, block.locator('.review-add'), 'pack.png');
-    await expect.poll(() => block.locator('.review-pic img').count()).toBe(2);
+    await expect.poll(() => block.locator('.review-pic img').count(), { timeout: 5000 }).toBe(2);
     await app.screenshot('after-sale-review-form');
     await app.pause();
     await block.locator('.review-submit').click();
     await closeAlert(app, '评论成功！');
-    await expect.poll(() => app.win('orderComment').count()).toBe(0);
+    await expect.poll(() => app.win('orderComment').count(), { timeout: 5000 }).toBe(0);
 
     const items = await fetch(`${inject('appUrl')}/web/api/order/getOrderItems`, {
       method: 'POST',

@@ -1,15 +1,9 @@
-// Every path the screens call, answered with a broken or hostile reply, one
-// path and one kind of reply at a time: no screen may throw, show an odd
-// text, send or hand over garbage, or stop answering the back key.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// The storefront's and the order forms' paths, answered with broken or
+// hostile replies (the other screens' scenarios run in hostile-*.test.ts).
+import { afterEach, vi } from 'vitest';
 import type { TestHost, TestWindow } from '../../platform/testing/test-host';
-import { MUTATIONS, expectNothingOdd, mutate } from './hostile';
-import { MEMBER, startApp } from './harness';
 import { open, pullUp } from './storefront-helpers';
-import type { Scenario } from './hostile-scenario';
-import { ORDER_LIST_SCENARIOS } from './hostile-order-lists';
-import { AFTER_SALE_SCENARIOS } from './hostile-after-sale';
-import { WAREHOUSE_SCENARIOS } from './hostile-warehouse';
+import { hostileReplies, type Scenario } from './hostile-scenario';
 
 afterEach(() => vi.useRealTimers());
 
@@ -323,26 +317,4 @@ const BASE: Scenario[] = [
   },
 ];
 
-const SCENARIOS: Scenario[] = [...BASE, ...ORDER_LIST_SCENARIOS, ...AFTER_SALE_SCENARIOS, ...WAREHOUSE_SCENARIOS];
-
-const cases = SCENARIOS.flatMap((s) => s.paths.map((path) => [s.name, path, s] as const));
-
-describe.each(cases)('%s, %s', (_name, path, scenario) => {
-  it.each(MUTATIONS)('answered with %s', async (_kind, change) => {
-    const app = await startApp(scenario.signedIn ? { member: MEMBER } : {});
-    mutate(app.demo, path, change);
-    (globalThis as { __ran?: unknown }).__ran = undefined;
-    await scenario.run(app);
-    await app.advance(3000);
-    const w = app.host.top() ?? app.host.launch;
-
-    expectNothingOdd(app.host);
-
-    // The window still answers: the back key leaves it, or (the launch and tab windows) asks to press again.
-    const toasts = app.host.toasts.length;
-    app.host.back();
-    await app.advance(100);
-    const quitToast = app.host.toasts.slice(toasts).some((t) => t.text === '再按一次退出应用');
-    expect(w.closed || quitToast).toBe(true);
-  });
-});
+hostileReplies(BASE);

@@ -15,8 +15,9 @@ afterEach(() => vi.useRealTimers());
 /** The demo's state, as its own modules read it. */
 const demoReq = (demo: DemoBackend) => ({ state: demo.state, origin: 'http://demo.test' }) as DemoRequest;
 
-// The order list that opens after an order loads its own pages.
-const paths = (app: SubmitApp) => app.host.requests.map((r) => r.path).filter((p) => p !== 'order/getList');
+// The order list that opens after an order loads its own pages, and the feed's tab window its first page.
+const others = (path: string) => path === 'order/getList' || path.startsWith('Material');
+const paths = (app: SubmitApp) => app.host.requests.map((r) => r.path).filter((p) => !others(p));
 const sentDraft = (app: SubmitApp, n = 0) => JSON.parse(app.host.sent('order/createOrder')[n].fields.json);
 const opened = (app: SubmitApp) => app.host.opened().map((o) => [o.id, o.page, o.extras]);
 
@@ -207,7 +208,7 @@ describe('gates', () => {
     Object.assign(app.form.draft, draft);
     await submit(app);
     expect(app.host.lastAlert()).toBe(alert);
-    expect(app.host.requests).toEqual([]);
+    expect(paths(app)).toEqual([]);
   });
 
   it.each([
