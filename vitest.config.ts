@@ -25,6 +25,8 @@ export default defineConfig({
           fileParallelism: true,
           // Each file drives its own Chromium pages; more at once than this starves them on a loaded machine.
           maxWorkers: 4,
+          // After the unit project, so the two don't share the machine.
+          sequence: { groupOrder: 1 },
           // A screen that waits on the demo takes longer than a second on a loaded machine.
           expect: { poll: { timeout: 5000 } },
         },

@@ -2,7 +2,10 @@
 // the team's achievement and the points, seeded per member and kept in the
 // demo state. Amounts in cents.
 
+import { commissionTotal } from './commissions';
 import type { DemoRequest } from './context';
+import { pointsTotals } from './points';
+import { teamCents } from './team';
 
 export interface CentreFigures {
   commiCents: number;
@@ -43,8 +46,25 @@ function figures(req: DemoRequest): Map<string, CentreFigures> {
   return req.state.slot('member-centre', () => new Map(Object.entries(SEED).map(([id, f]) => [id, { ...f }])));
 }
 
+/**
+ * A member whose commissions, team or points the demo keeps shows those, as
+ * the earnings, team and points screens do; the rest keep their seeded figures.
+ */
 export function centreFiguresOf(req: DemoRequest, conId: string): CentreFigures {
-  return { ...(figures(req).get(conId) ?? NOTHING) };
+  const f = { ...(figures(req).get(conId) ?? NOTHING) };
+  const commi = commissionTotal(req, conId);
+  if (commi > 0) f.commiCents = commi;
+  const team = teamCents(req, conId);
+  if (team.total > 0) {
+    f.totalAchieveCents = team.total;
+    f.monthAchieveCents = team.month;
+  }
+  const points = pointsTotals(req, conId);
+  if (points.total > 0) {
+    f.pointsTotal = points.total;
+    f.pointsDrawed = points.exchanged;
+  }
+  return f;
 }
 
 export const LEVEL_NAMES: Readonly<Record<string, string>> = {

@@ -114,7 +114,7 @@ function boughtIn(m: TeamMate, ym: number): number {
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 /** The team's totals: what its sub-members bought in all and in the current month, cents. */
-function teamCents(req: DemoRequest, conId: string | undefined, now = new Date()) {
+export function teamCents(req: DemoRequest, conId: string | undefined, now = new Date()) {
   const team = teamOf(req, conId);
   const ym = monthIndex(now);
   return {

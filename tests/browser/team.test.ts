@@ -79,7 +79,7 @@ describe('the team tools in the browser', () => {
     const rank = app.win('achMain');
     await expect.poll(() => rank.locator('.rank-row').count()).toBe(10);
     // The team's month shows in the totals and, as the member's achievement, in its ranking.
-    expect(await rank.locator('#monthAchieve').textContent()).not.toBe('000');
+    await expect.poll(() => rank.locator('#monthAchieve').textContent()).not.toBe('000');
     await app.screenshot('team-ranking');
     await app.close();
   });

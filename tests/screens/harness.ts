@@ -19,10 +19,13 @@ export interface StartOptions {
   /** Start with this member record signed in. */
   member?: Record<string, unknown>;
   pushClientId?: string;
+  /** The clock's time when the app starts (the demo seeds its dated records from it). */
+  now?: Date;
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  if (opts.now) vi.setSystemTime(opts.now);
   const demo = createDemoBackend({ reviewMobile: '13900000000' });
   const store = { ...(opts.store ?? {}) };
   if (opts.member) store.USER_INFO = JSON.stringify(opts.member);

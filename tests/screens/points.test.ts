@@ -20,9 +20,7 @@ const ok = (result: unknown) => ({ resultCode: 1, result, errorMsg: '' });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 async function start(): Promise<AppUnderTest> {
-  const app = await startApp({ member: MEMBER });
-  vi.setSystemTime(NOW);
-  return app;
+  return startApp({ member: MEMBER, now: NOW });
 }
 
 /** Opens a window from another one (the user centre by default), which is then its opener. */

@@ -2,6 +2,8 @@
 // price, the stored member record, its entries, the pull-down and failures.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../../demo/backend';
+import type { DemoRequest } from '../../demo/context';
+import { centreFiguresOf } from '../../demo/member-centre';
 import seed from '../../demo/seed/members.json';
 import { achievement } from '../../membership/api/centre';
 import { DEMO_ORIGIN, type TestWindow } from '../../platform/testing/test-host';
@@ -67,18 +69,21 @@ describe('user centre load', () => {
   it('loads when the host is ready, blocking, and shows the figures as sent', async () => {
     const app = await startApp({ member: memberOf('C10001') });
     expect(app.host.sent(PATH).map((r) => r.fields)).toEqual([{ conId: 'C10001', sysAccount: 'KVB' }]);
+    // The demo member's figures are those its earnings, team and points screens show, counted from today.
+    const f = centreFiguresOf({ state: app.demo.state, origin: DEMO_ORIGIN } as DemoRequest, 'C10001');
     expect(figures(app.host.window('uCenter')!)).toEqual([
       '小鹿',
       'KV100001',
       '钻石会员',
       '5000',
-      '1286.5',
-      '36800元',
-      '4200元',
-      '1280',
-      '860',
-      '420',
+      String(f.commiCents / 100),
+      `${f.totalAchieveCents / 100}元`,
+      `${f.monthAchieveCents / 100}元`,
+      String(f.pointsTotal),
+      String(f.pointsTotal - f.pointsDrawed),
+      String(f.pointsDrawed),
     ]);
+    expect(badges(app.host.window('uCenter')!)).toEqual(['c-l-d.png', 'c-l-d.png']);
   });
 
   it('holds the window while the request is out: an entry tapped meanwhile opens nothing', async () => {
@@ -109,7 +114,6 @@ describe('user centre load', () => {
 
   it.each<[string, string, string[], string[]]>([
     ['C10003', '星级会员', ['c-l-s.png', 'c-l-s.png'], ['320', '5600元', '0元', '300', '300', '0']],
-    ['C10001', '钻石会员', ['c-l-d.png', 'c-l-d.png'], ['1286.5', '36800元', '4200元', '1280', '860', '420']],
     ['C10004', '皇冠会员', ['c-l-c.png', 'c-l-c.png'], ['25880.8', '368000元', '52000元', '9800', '5600', '4200']],
     ['C10002', '普通会员', ['c-l-h.png', 'c-l-h.png'], ['0', '0元', '0元', '0', '0', '0']],
   ])('demo member %s: %s, its badge and figures', async (id, level, badge, shown) => {
