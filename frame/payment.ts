@@ -93,7 +93,7 @@ export function openAfterPayment(f: Frame, orderType: number): void {
 }
 
 /** A statement the channel can be handed: a text or a record. Anything else is none. */
-const usable = (statement: unknown) =>
+export const usableStatement = (statement: unknown): boolean =>
   (typeof statement === 'string' && statement.trim() !== '') ||
   (statement !== null && typeof statement === 'object' && !Array.isArray(statement));
 
@@ -115,7 +115,7 @@ export async function payOrderByChannel(
     way === 'wechat' ? createBillApp(order.orderId, plainYuan(order.totalCents)) : alipayWapPay(order.orderId);
   const asked = await f.request(call);
   if (asked.kind !== 'success') return false;
-  if (!usable(asked.result)) {
+  if (!usableStatement(asked.result)) {
     alertRefusal(f.page, asked.reply);
     return false;
   }

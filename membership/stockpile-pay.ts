@@ -9,15 +9,10 @@ import { css, layout } from '../appages/stockpile-pay';
 import { SYS_ACCOUNT } from '../frame/constants';
 import { screen } from '../frame/frame';
 import { id, text } from '../frame/loose';
-import { PAY_CANCELLED, PAY_CHANNEL, payments } from '../frame/payment';
+import { PAY_CANCELLED, PAY_CHANNEL, payments, usableStatement } from '../frame/payment';
 import { alertRefusal } from '../frame/request';
 import { fundPreAlipay, fundPrePay, type PrepayFields } from './api/prepay';
 import { PAY_CHOICE, type PayChoice } from './upgrade-rules';
-
-/** A statement a channel can be handed: a text or a record. */
-const usable = (statement: unknown) =>
-  (typeof statement === 'string' && statement.trim() !== '') ||
-  (statement !== null && typeof statement === 'object' && !Array.isArray(statement));
 
 export default screen((f) => {
   const { page } = f;
@@ -56,7 +51,7 @@ export default screen((f) => {
     };
     const asked = await f.request(way === 'wechat' ? fundPrePay(fields) : fundPreAlipay(fields));
     if (asked.kind !== 'success') return;
-    if (!usable(asked.result)) return alertRefusal(page, asked.reply);
+    if (!usableStatement(asked.result)) return alertRefusal(page, asked.reply);
     const outcome = await channels.pay(way === 'wechat' ? PAY_CHANNEL.wechat : PAY_CHANNEL.alipay, asked.result);
     if (outcome.kind === 'failed') {
       const { code } = outcome.failure;

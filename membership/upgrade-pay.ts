@@ -10,18 +10,13 @@ import { getRpNo } from '../frame/api/dict';
 import { DATA_ERROR_PREFIX, SYS_ACCOUNT } from '../frame/constants';
 import { screen } from '../frame/frame';
 import { id, record, text } from '../frame/loose';
-import { PAY_CANCELLED, PAY_CHANNEL, payments } from '../frame/payment';
+import { PAY_CANCELLED, PAY_CHANNEL, payments, usableStatement } from '../frame/payment';
 import { alertRefusal } from '../frame/request';
 import { fundPreAlipay, fundPrePay } from './api/prepay';
 import { checkRechargeReferee, rechargeReferee } from './api/upgrade';
 import { hasReferrer, PAY_CHOICE, refereeCheck, type PayChoice } from './upgrade-rules';
 
 const MOBILE_LENGTH = 11;
-
-/** A statement a channel can be handed: a text or a record. */
-const usable = (statement: unknown) =>
-  (typeof statement === 'string' && statement.trim() !== '') ||
-  (statement !== null && typeof statement === 'object' && !Array.isArray(statement));
 
 export default screen((f) => {
   const { page } = f;
@@ -101,7 +96,7 @@ export default screen((f) => {
     };
     const asked = await f.request(way === 'wechat' ? fundPrePay(fields) : fundPreAlipay(fields));
     if (asked.kind !== 'success') return;
-    if (!usable(asked.result)) return alertRefusal(page, asked.reply);
+    if (!usableStatement(asked.result)) return alertRefusal(page, asked.reply);
     const outcome = await channels.pay(way === 'wechat' ? PAY_CHANNEL.wechat : PAY_CHANNEL.alipay, asked.result);
     if (outcome.kind === 'failed') {
       const { code } = outcome.failure;

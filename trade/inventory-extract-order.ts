@@ -7,7 +7,7 @@ import { css, layout, type CheckoutView, type PayWay } from '../appages/inventor
 import { alipayWapPay, createBillApp } from '../frame/api/payment';
 import { screen } from '../frame/frame';
 import { plainYuan } from '../frame/money';
-import { openAfterPayment, payments } from '../frame/payment';
+import { openAfterPayment, payments, usableStatement } from '../frame/payment';
 import { alertRefusal } from '../frame/request';
 import { bound, refs } from '../platform/kit/refs';
 import { rowReveal } from '../platform/kit/reveal';
@@ -44,11 +44,6 @@ const newState = (): CheckoutState => ({
   total: '0.00',
   way: '',
 });
-
-/** A statement the channel can be handed: a text or a record. */
-const usable = (statement: unknown) =>
-  (typeof statement === 'string' && statement.trim() !== '') ||
-  (statement !== null && typeof statement === 'object' && !Array.isArray(statement));
 
 export default screen((f) => {
   const { page } = f;
@@ -118,7 +113,7 @@ export default screen((f) => {
       way === 'wxpay' ? createBillApp(order.orderId, plainYuan(order.totalCents)) : alipayWapPay(order.orderId);
     const asked = await f.request(call);
     if (asked.kind !== 'success') return;
-    if (!usable(asked.result)) return alertRefusal(page, asked.reply);
+    if (!usableStatement(asked.result)) return alertRefusal(page, asked.reply);
     const outcome = await pay.pay(way, asked.result);
     if (outcome.kind === 'failed') return dialogs.alert('支付失败：' + JSON.stringify(outcome.failure));
     await new Promise<void>((closed) => dialogs.alert('支付成功！', undefined, () => page.task(closed)));
