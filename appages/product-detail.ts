@@ -9,7 +9,14 @@ import { BASE_CSS, titleBar } from './parts/common';
 import { image } from './parts/items';
 import { TAB_CSS, tabBlocks, type TabsView } from './parts/product-tabs';
 import { REVIEW_CSS } from './parts/reviews';
+import { SHARE_PANEL_CSS, sharePanel, type ShareEntry } from './parts/share-panel';
 import { SKU_SHEET_CSS } from './parts/sku-sheet';
+
+const SHARE_ENTRIES: readonly ShareEntry[] = [
+  { share: '0', label: '微信好友' },
+  { share: '1', label: '朋友圈' },
+  { share: 'copy', label: '复制链接' },
+];
 
 export interface DetailView extends TabsView {
   price: string;
@@ -51,16 +58,7 @@ export const layout = (v: DetailView, refs: DetailRefs) =>
       <button class="bar-button add" id="addCart">加入购物车</button>
       <button class="bar-button buy" id="buyNow">立即购买</button>
     </footer>
-    <div class="share-pop" id="sharePop" ?hidden=${!v.shareOpen}>
-      <div class="share-panel">
-        <p class="share-title">分享至</p>
-        <div class="share-entries">
-          <button class="share-entry" data-share="0">微信好友</button>
-          <button class="share-entry" data-share="1">朋友圈</button>
-          <button class="share-entry" data-share="copy">复制链接</button>
-        </div>
-      </div>
-    </div>
+    ${sharePanel(v.shareOpen, SHARE_ENTRIES)}
     <div id="skuMount" ${ref(refs.sheet)}></div>
   </div>`;
 
@@ -90,10 +88,5 @@ export const css =
 .bar-button{flex:1;height:100%;color:var(--c-white);font-size:15px}
 .bar-button.add{background:#f6b26b}
 .bar-button.buy{background:var(--c-accent)}
-.share-pop{position:absolute;inset:0;z-index:40;background:rgba(0,0,0,.4);display:flex;align-items:flex-end}
-.share-pop[hidden]{display:none}
-.share-panel{width:100%;background:var(--c-white);padding:12px 12px 18px}
-.share-title{margin:0 0 10px;text-align:center;color:var(--c-text-2)}
-.share-entries{display:flex;justify-content:space-around}
-.share-entry{padding:8px 10px;font-size:13px;color:var(--c-text)}
-`;
+` +
+  SHARE_PANEL_CSS;
