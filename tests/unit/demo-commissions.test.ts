@@ -8,23 +8,7 @@ import { commissionTotal } from '../../demo/commissions';
 import { liveRequest } from '../../demo/context';
 import { balanceOf } from '../../demo/funds';
 import type { CommiTotals, CommiTypeTotal, WithdrawRecord } from '../../membership/api/commissions';
-
-interface Reply {
-  resultCode: number;
-  result: never;
-  errorMsg: string;
-}
-
-async function post(demo: DemoBackend, path: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await demo.fetch(
-    new Request(`http://demo.test/web/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields),
-    }),
-  );
-  return (await res.json()) as Reply;
-}
+import { post } from '../fixtures/demo-client';
 
 const ME = { sysAccount: 'KVB', conId: 'C10001' };
 const MOBILE = '13800000001';

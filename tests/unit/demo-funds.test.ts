@@ -7,23 +7,7 @@ import type { DemoRequest } from '../../demo/context';
 import { FUND_REFILL, balanceOf, credit } from '../../demo/funds';
 import type { FundInfo, FundList, FundRecord } from '../../membership/api/funds';
 import type { OrderDraft } from '../../trade/api/order';
-
-interface Reply<T = never> {
-  resultCode: number;
-  result: T;
-  errorMsg: string;
-}
-
-async function post<T = never>(demo: DemoBackend, path: string, fields: Record<string, string>): Promise<Reply<T>> {
-  const res = await demo.fetch(
-    new Request(`http://demo.test/web/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields),
-    }),
-  );
-  return (await res.json()) as Reply<T>;
-}
+import { post } from '../fixtures/demo-client';
 
 const list = (demo: DemoBackend, q: { yearMonth: string; fundType?: string; pageNo?: number; conId?: string }) =>
   post<FundList>(demo, 'cust/fund/getList', {

@@ -7,28 +7,7 @@ import { liveRequest } from '../../demo/context';
 import { balanceOf } from '../../demo/funds';
 import { applicationsOf, pointsTotals } from '../../demo/points';
 import type { PointsRecord, PointsTypeTotal, TaskPointsRecord, TaskTypeEntry } from '../../membership/api/points';
-
-interface Reply {
-  resultCode: number;
-  result: never;
-  errorMsg: string;
-}
-
-async function post(demo: DemoBackend, path: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await demo.fetch(
-    new Request(`http://demo.test/web/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields),
-    }),
-  );
-  return (await res.json()) as Reply;
-}
-
-async function newMember(demo: DemoBackend, mobile = '13712345678'): Promise<string> {
-  const r = await post(demo, 'basCustomer/loginByMobile', { sysAccount: 'KVB', mobile, code: demo.settings.smsCode });
-  return (r.result as { customer: { id: string } }).customer.id;
-}
+import { post, type Reply, newMember } from '../fixtures/demo-client';
 
 const req = (demo: DemoBackend) => liveRequest(demo, 'http://demo.test/', 'test');
 const two = (n: number) => String(n).padStart(2, '0');

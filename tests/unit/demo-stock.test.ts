@@ -4,29 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend, type DemoBackend } from '../../demo/backend';
 import type { CustStockRow, CustStockTrans, ExtractionCartEntry, ExtractionDraft } from '../../trade/api/stock';
-
-interface Reply {
-  resultCode: number;
-  result: never;
-  errorMsg: string;
-}
-
-async function post(demo: DemoBackend, path: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await demo.fetch(
-    new Request(`http://demo.test/web/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields),
-    }),
-  );
-  return (await res.json()) as Reply;
-}
-
-/** A member of the test's own, with the goods-payment balance a new member starts with. */
-async function newMember(demo: DemoBackend, mobile = '13712345678'): Promise<string> {
-  const r = await post(demo, 'basCustomer/loginByMobile', { sysAccount: 'KVB', mobile, code: demo.settings.smsCode });
-  return (r.result as { customer: { id: string } }).customer.id;
-}
+import { post, newMember } from '../fixtures/demo-client';
 
 const stock = async (demo: DemoBackend, conId: string) =>
   (await post(demo, 'basCustStock/qryCustStock', { sysAccount: 'KVB', conId })).result as CustStockRow[];
