@@ -12,23 +12,11 @@ import type { Extras } from '../../platform/host';
 import type { TestWindow } from '../../platform/testing/test-host';
 import { MEMBER, startApp, type AppUnderTest } from './harness';
 import { answer, open, pullDown, pullUp } from './storefront-helpers';
+import { serve } from './serve';
 
 afterEach(() => vi.useRealTimers());
 
 const ok = (result: unknown) => ({ resultCode: 1, result, errorMsg: '' });
-
-/** Answers `path` by how many came before (undefined: the demo's own); `delay` holds the nth reply back. */
-function serve(demo: DemoBackend, path: string, reply: (n: number) => unknown, delay: (n: number) => number = () => 0) {
-  const original = demo.fetch.bind(demo);
-  let n = 0;
-  (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
-    if (!new URL(req.url).pathname.endsWith(`/web/api/${path}`)) return original(req);
-    const body = reply(n);
-    const wait = delay(n++);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    return body === undefined ? original(req) : Response.json(body);
-  };
-}
 
 async function openWindow(page: string, id: string, extras: Extras = {}, before?: (app: AppUnderTest) => void) {
   const app = await startApp({ member: MEMBER });
@@ -188,7 +176,7 @@ describe('the earnings hub', () => {
       serve(
         a.demo,
         'commi/getTotalCommi',
-        (n) => ok({ ...TOTALS, commiAvailable: n === 0 ? '1.00' : '2.00' }),
+        (_fields, n) => ok({ ...TOTALS, commiAvailable: n === 0 ? '1.00' : '2.00' }),
         (n) => (n === 0 ? 3000 : 0),
       ),
     );

@@ -2,13 +2,13 @@
 // movements, the extraction with its boxes and confirm, and the checkout with
 // its address, freight, order creation and freight payment.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DemoBackend } from '../../demo/backend';
 import type { Fault } from '../../demo/faults';
 import type { TestWindow } from '../../platform/testing/test-host';
 import { image } from '../../appages/parts/items';
 import { FREIGHT_UNKNOWN } from '../../trade/inventory-extract-order';
 import { MEMBER, NEW_MEMBER, startApp, type AppUnderTest } from './harness';
 import { answer, open, pictureOf, pullDown, pullUp } from './storefront-helpers';
+import { serve } from './serve';
 
 afterEach(() => vi.useRealTimers());
 
@@ -24,19 +24,6 @@ async function openWindow(
   open(app.host, page, id);
   await app.advance(0);
   return { app, w: app.host.window(id)! };
-}
-
-/** Answers `path` by how many came before; `delay` holds the nth reply back (fake time). */
-function serve(demo: DemoBackend, path: string, reply: (n: number) => unknown, delay: (n: number) => number = () => 0) {
-  const original = demo.fetch.bind(demo);
-  let n = 0;
-  (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
-    if (!new URL(req.url).pathname.endsWith(`/web/api/${path}`)) return original(req);
-    const body = reply(n);
-    const wait = delay(n++);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    return body === undefined ? original(req) : Response.json(body);
-  };
 }
 
 /** A demo call made outside the screens, to set the shop up. */
@@ -239,7 +226,7 @@ describe('the stock movements', () => {
       serve(
         a.demo,
         'basCustStock/qryCustStockTrans',
-        (n) => ok({ result: n === 1 ? [movement(90)] : [movement(n)] }),
+        (_fields, n) => ok({ result: n === 1 ? [movement(90)] : [movement(n)] }),
         (n) => (n === 1 ? 500 : 0),
       ),
     );

@@ -2,12 +2,12 @@
 // button rows by status, delete, pay again, paging, and the gift list's
 // windows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DemoBackend } from '../../demo/backend';
 import type { Fault } from '../../demo/faults';
 import type { Extras } from '../../platform/host';
 import type { TestWindow } from '../../platform/testing/test-host';
 import { MEMBER, startApp, type AppUnderTest } from './harness';
 import { open, pullDown, pullUp } from './storefront-helpers';
+import { serve } from './serve';
 
 afterEach(() => vi.useRealTimers());
 
@@ -37,25 +37,6 @@ const buttons = (row: Element) => {
   return row.querySelector('.order-btns') ? [...btns].map((b) => b.textContent?.trim()) : null;
 };
 const activeTab = (w: TestWindow) => w.$$('#orderTabs .seg-tab').findIndex((t) => t.classList.contains('active'));
-
-/** Answers `path` by the request's fields and how many came before; `delay` holds the nth reply back. */
-function serve(
-  demo: DemoBackend,
-  path: string,
-  reply: (fields: URLSearchParams, n: number) => unknown,
-  delay: (n: number) => number = () => 0,
-) {
-  const original = demo.fetch.bind(demo);
-  let n = 0;
-  (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
-    if (!new URL(req.url).pathname.endsWith(`/web/api/${path}`)) return original(req);
-    const fields = new URLSearchParams(await req.clone().text());
-    const body = reply(fields, n);
-    const wait = delay(n++);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    return Response.json(body);
-  };
-}
 
 const ok = (result: unknown) => ({ resultCode: 1, result, errorMsg: '' });
 

@@ -2,11 +2,11 @@
 // refresh it sends back, the history by month and type with its sums and
 // pages, a record's detail, the refill amount and the refill payment.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DemoBackend } from '../../demo/backend';
 import type { Extras } from '../../platform/host';
 import type { TestWindow } from '../../platform/testing/test-host';
 import { MEMBER, NEW_MEMBER, startApp, type AppUnderTest } from './harness';
 import { answer, open, pullDown, pullUp } from './storefront-helpers';
+import { serve } from './serve';
 
 afterEach(() => vi.useRealTimers());
 
@@ -34,25 +34,6 @@ async function openWindow(page: string, id: string, extras: Extras = {}, before?
   open(app.host, page, id, extras);
   await app.advance(0);
   return { app, w: app.host.window(id)! };
-}
-
-/** Answers `path` by how many came before; `delay` holds the nth reply back (fake time); undefined: the demo's. */
-function serve(
-  demo: DemoBackend,
-  path: string,
-  reply: (fields: URLSearchParams, n: number) => unknown,
-  delay: (n: number) => number = () => 0,
-) {
-  const original = demo.fetch.bind(demo);
-  let n = 0;
-  (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
-    if (!new URL(req.url).pathname.endsWith(`/web/api/${path}`)) return original(req);
-    const fields = new URLSearchParams(await req.clone().text());
-    const body = reply(fields, n);
-    const wait = delay(n++);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    return body === undefined ? original(req) : Response.json(body);
-  };
 }
 
 const texts = (w: TestWindow, selector: string) => w.$$(selector).map((e) => e.textContent?.trim() ?? '');

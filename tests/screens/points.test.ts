@@ -3,7 +3,6 @@
 // exchange with its checks and its refresh chain, the task list with its
 // kinds and rules, and the application forms with their checks and photos.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DemoBackend } from '../../demo/backend';
 import { liveRequest } from '../../demo/context';
 import type { Fault } from '../../demo/faults';
 import { applicationsOf } from '../../demo/points';
@@ -11,6 +10,7 @@ import type { Extras } from '../../platform/host';
 import type { TestWindow } from '../../platform/testing/test-host';
 import { MEMBER, startApp, type AppUnderTest } from './harness';
 import { answer, pullDown, pullUp } from './storefront-helpers';
+import { serve } from './serve';
 
 afterEach(() => vi.useRealTimers());
 
@@ -28,25 +28,6 @@ async function openFrom(app: AppUnderTest, page: string, id: string, extras: Ext
   (app.host.window(from) ?? app.host.launch).rec.host.windows.open(page, id, extras);
   await app.advance(0);
   return app.host.window(id)!;
-}
-
-/** Answers `path` by the request's fields and how many came before; `delay` holds the nth reply back. */
-function serve(
-  demo: DemoBackend,
-  path: string,
-  reply: (fields: URLSearchParams, n: number) => unknown,
-  delay: (n: number) => number = () => 0,
-) {
-  const original = demo.fetch.bind(demo);
-  let n = 0;
-  (demo as { fetch: DemoBackend['fetch'] }).fetch = async (req: Request) => {
-    if (!new URL(req.url).pathname.endsWith(`/web/api/${path}`)) return original(req);
-    const fields = new URLSearchParams(await req.clone().text());
-    const body = reply(fields, n);
-    const wait = delay(n++);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    return body instanceof Response ? body : Response.json(body);
-  };
 }
 
 const alerts = (app: AppUnderTest) => app.host.alerts.map((a) => a.text);
