@@ -81,7 +81,8 @@ export default screen((f) => {
 
   page.onBack(backToQuit);
   page.on(TAB_BACK_EVENT, backToQuit);
-  page.onPageReady(() => home.firstLoad());
+  let homeSent: Promise<void> = Promise.resolve();
+  page.onPageReady(() => (homeSent = home.firstLoad()));
 
   const onLaunchReady = () => {
     runtime.closeSplash();
@@ -92,11 +93,15 @@ export default screen((f) => {
     } else {
       runtime.setFullscreen(true);
     }
-    for (const sub of subpages) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
-    for (const sub of subpages) {
-      const w = windows.find(sub.id);
-      if (w) tabs.set(sub.id, w);
-    }
+    // The hidden tabs load their code and ask the server only after the home has asked.
+    void homeSent.then(() => {
+      if (page.closed) return;
+      for (const sub of subpages) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
+      for (const sub of subpages) {
+        const w = windows.find(sub.id);
+        if (w) tabs.set(sub.id, w);
+      }
+    });
     page.tap('[data-tab]', (el) => tapItem(el.dataset.tab as TabId));
   };
 

@@ -1,8 +1,10 @@
 // Every page of the app, by name. A screen's code loads when its window first opens.
 import type { PageLoader, ScreenModule } from '../platform/page';
+// The launch window's code comes with the entry, so the build preloads it; every other page stays lazy.
+import * as launchScreen from './app-main-new';
 
 const PAGES: Record<string, () => Promise<ScreenModule>> = {
-  'app-main-new': () => import('./app-main-new'),
+  'app-main-new': () => Promise.resolve(launchScreen),
   login: () => import('../frame/screens/login'),
   'app-agreement-subpage': () => import('../frame/screens/app-agreement-subpage'),
   'cust-service': () => import('../frame/screens/cust-service'),

@@ -52,6 +52,7 @@ export const layout = (active: TabItem['id'], r: LaunchRefs) => html`
           class="tab-item ${t.id === 'middle' ? 'middle' : ''} ${t.id === active ? 'active' : ''}"
           id=${'tab-' + t.id}
           data-tab=${t.id}
+          aria-label=${t.label || 'Ornavi'}
         >
           <img src=${t.id === active ? t.active : t.icon} alt="" />${t.label ? html`<span>${t.label}</span>` : null}
         </button>`,

@@ -48,6 +48,7 @@ export const layout = (v: LoginView, r: LoginRefs) => html`
             type="tel"
             inputmode="tel"
             placeholder="请输入手机号"
+            aria-label="手机号"
             autocomplete="tel"
             .value=${live(v.mobile)}
             ${ref(r.mobile)}
@@ -61,6 +62,7 @@ export const layout = (v: LoginView, r: LoginRefs) => html`
             inputmode="numeric"
             maxlength="6"
             placeholder="请输入验证码"
+            aria-label="验证码"
             autocomplete="one-time-code"
             .value=${live(v.code)}
             ${ref(r.code)}

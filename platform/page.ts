@@ -24,6 +24,9 @@ export interface Page {
   onBack(fn: () => void): void;
   onResume(fn: () => void): void;
   onPause(fn: () => void): void;
+  /** Shown on top with the app in front; `onSeen` hears each change (covered, hidden, the app sent away and back). */
+  readonly seen: boolean;
+  onSeen(fn: (seen: boolean) => void): void;
   onClose(fn: () => void): void;
   on(event: string, fn: (data: EventData) => void): void;
 

@@ -126,6 +126,9 @@ export class WindowRecord {
   readonly back: Handler[] = [];
   readonly resume: Handler[] = [];
   readonly pause: Handler[] = [];
+  /** Shown on top, with the app in front: what a member can see. */
+  seen = false;
+  readonly seenChange: Array<(seen: boolean) => void> = [];
   readonly closing: Handler[] = [];
   readonly listeners = new Map<string, Array<(data: EventData) => void>>();
   readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -167,6 +170,9 @@ export class AppRuntime {
   /** Stack order, last on top. */
   private order: WindowRecord[] = [];
   private launchRec: WindowRecord | null = null;
+  /** The app in the background, or the page that holds it hidden. */
+  private background = false;
+  private pageHidden = false;
   private loads = new Set<Promise<void>>();
   /** One for all windows: a burst that opens a window goes on in it. */
   readonly taps: Taps;
@@ -233,13 +239,36 @@ export class AppRuntime {
     });
   }
 
+  /** Who can be seen now: the visible window on top, while the app is in front. */
+  private reviewSeen(): void {
+    let covered = this.background || this.pageHidden;
+    for (let i = this.order.length - 1; i >= 0; i--) {
+      const rec = this.order[i];
+      const seen = rec.visible && !rec.closed && !covered;
+      if (rec.visible && !rec.closed) covered = true;
+      if (seen === rec.seen) continue;
+      rec.seen = seen;
+      rec.gate.run(() => rec.seenChange.forEach((fn) => fn(seen)));
+    }
+  }
+
+  /** The page that holds the app was hidden or shown (the browser's own visibility). */
+  pageVisibility(hidden: boolean): void {
+    this.pageHidden = hidden;
+    this.reviewSeen();
+  }
+
   resume(): void {
+    this.background = false;
+    this.reviewSeen();
     for (const rec of this.records) {
       if (!rec.closed) rec.gate.run(() => rec.resume.forEach((fn) => fn()));
     }
   }
 
   pause(): void {
+    this.background = true;
+    this.reviewSeen();
     for (const rec of this.records) {
       if (!rec.closed) rec.gate.run(() => rec.pause.forEach((fn) => fn()));
     }
@@ -275,6 +304,7 @@ export class AppRuntime {
     this.order.push(rec);
     this.restack();
     rec.view.show(opts);
+    this.reviewSeen();
     this.opts.observe?.({ kind: 'shown', id: rec.id, opts });
   }
 
@@ -282,6 +312,7 @@ export class AppRuntime {
     if (rec.closed) return;
     rec.visible = false;
     rec.view.hide();
+    this.reviewSeen();
     this.opts.observe?.({ kind: 'hidden', id: rec.id });
   }
 
@@ -313,6 +344,8 @@ export class AppRuntime {
     this.order = this.order.filter((r) => r !== rec);
     // A long session opens many windows: a closed one is forgotten.
     this.records = this.records.filter((r) => r !== rec);
+    rec.seen = false;
+    this.reviewSeen();
     rec.view.destroy();
     this.opts.observe?.({ kind: 'closed', id: rec.id });
   }
@@ -509,6 +542,10 @@ function makePage(rec: WindowRecord): Page {
     onBack: (fn) => void rec.back.push(fn),
     onResume: (fn) => void rec.resume.push(fn),
     onPause: (fn) => void rec.pause.push(fn),
+    get seen() {
+      return rec.seen;
+    },
+    onSeen: (fn) => void rec.seenChange.push(fn),
     onClose: (fn) => void rec.closing.push(fn),
     on: (event, fn) => {
       const list = rec.listeners.get(event) ?? [];

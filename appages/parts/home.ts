@@ -147,6 +147,7 @@ const searchField = (v: SearchView, r: HomeRefs, on: HomeEvents) =>
       id="homeSearch"
       type="search"
       placeholder="请输入商品名称"
+      aria-label="商品名称"
       autocomplete="off"
       .value=${live(v.keyword)}
       @focus=${on.searchFocus}

@@ -241,6 +241,9 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   });
   quitCover.querySelector('.reopen')!.addEventListener('click', () => location.reload());
 
+  // A hidden browser tab shows nothing: the windows' motion stops as in the background.
+  runtime.pageVisibility(document.hidden);
+  document.addEventListener('visibilitychange', () => runtime.pageVisibility(document.hidden));
   runtime.start();
   // The splash also closes by itself once the launch page has loaded.
   void runtime.loaded().then(() => splash.remove());

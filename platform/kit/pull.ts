@@ -129,14 +129,32 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
     else setTop(0, '');
     pulled = 0;
   };
-  scroller.addEventListener('touchstart', (ev) => begin((ev as TouchEvent).touches[0]?.clientY ?? 0), {
-    passive: true,
-  });
-  scroller.addEventListener('touchmove', (ev) => move((ev as TouchEvent).touches[0]?.clientY ?? 0, ev), {
-    passive: false,
-  });
-  scroller.addEventListener('touchend', end);
-  scroller.addEventListener('touchcancel', end);
+  // The finger's moves are held up (a listener that may cancel) only while a
+  // pull can start or is under way: at the top, or in a drag begun there.
+  const onTouchMove = (ev: Event) => move((ev as TouchEvent).touches[0]?.clientY ?? 0, ev);
+  let armed = false;
+  const arm = () => {
+    const want = !!opts.down && (startY !== null || scroller.scrollTop <= 0);
+    if (want === armed) return;
+    armed = want;
+    if (want) scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    else scroller.removeEventListener('touchmove', onTouchMove);
+  };
+  arm();
+  scroller.addEventListener(
+    'touchstart',
+    (ev) => {
+      begin((ev as TouchEvent).touches[0]?.clientY ?? 0);
+      arm();
+    },
+    { passive: true },
+  );
+  const touchEnd = () => {
+    end();
+    arm();
+  };
+  scroller.addEventListener('touchend', touchEnd, { passive: true });
+  scroller.addEventListener('touchcancel', touchEnd, { passive: true });
   scroller.addEventListener('mousedown', (ev) => begin((ev as MouseEvent).clientY));
   scroller.addEventListener('mousemove', (ev) => move((ev as MouseEvent).clientY, ev));
   scroller.addEventListener('mouseup', end);
@@ -144,19 +162,25 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
 
   const { reveal } = opts;
   reveal?.follow(scroller);
-  scroller.addEventListener('scroll', (ev) => {
-    if (!opts.up || finished || upLoading || refreshing) return;
-    if (reveal?.scrolled(ev)) return;
-    const distance = opts.upDistance ?? 50;
-    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - distance) return;
-    page.task(() => {
-      // Rows that came in the meantime are drawn before the next page is asked for.
-      if (finished || upLoading || (reveal?.hidden ?? 0) > 0) return;
-      upLoading = true;
-      drawBottom();
-      opts.up!();
-    });
-  });
+  const nearEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - (opts.upDistance ?? 50);
+  scroller.addEventListener('scroll', arm, { passive: true });
+  scroller.addEventListener(
+    'scroll',
+    (ev) => {
+      if (!opts.up || finished || upLoading || refreshing) return;
+      if (reveal?.scrolled(ev)) return;
+      if (!nearEnd()) return;
+      page.task(() => {
+        // Rows that came in the meantime are drawn before the next page is asked for;
+        // a page 1 that came in the meantime leaves the end far away again.
+        if (finished || upLoading || (reveal?.hidden ?? 0) > 0 || !nearEnd()) return;
+        upLoading = true;
+        drawBottom();
+        opts.up!();
+      });
+    },
+    { passive: true },
+  );
 
   return {
     endDown() {

@@ -56,6 +56,7 @@ export const SLIDER_CSS = `
 .kit-slide{flex:0 0 100%;min-width:0}
 .kit-slider.vertical,.kit-slider.vertical .kit-slider-track{height:100%}
 .kit-slider.vertical .kit-slider-track{flex-direction:column;touch-action:pan-x}
+.kit-slider.still .kit-slider-track{touch-action:pan-y}
 .kit-slider.vertical .kit-slide{min-height:0}
 .kit-slide img{display:block;width:100%;height:100%;object-fit:cover}
 .kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;gap:5px;pointer-events:none}
@@ -68,6 +69,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const gap = opts.gap ?? 0;
   const spacing = gap ? (vertical ? `margin-bottom:${gap}px` : `margin-right:${gap}px`) : '';
   const dots = opts.dots ?? !vertical;
+  // A slider no finger moves leaves vertical drags to the page that scrolls it.
+  const still = opts.draggable === false ? 'still' : '';
   let slides: Slide[] = [];
   let index = 0;
   /** Slides that are not seam copies. */
@@ -87,7 +90,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
 
   const draw = () => {
     render(
-      html`<div class="kit-slider ${vertical ? 'vertical' : ''}" data-index=${index}>
+      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still}" data-index=${index}>
         <div class="kit-slider-track">
           ${slides.map(
             (s, i) =>
@@ -180,7 +183,13 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     },
   };
 
-  if (opts.interval) timer = page.setInterval(() => api.next(), opts.interval);
+  // Moves only while it can be seen; unseen, it waits on the slide it shows.
+  const run = (seen: boolean) => {
+    page.clearInterval(timer);
+    timer = seen && opts.interval ? page.setInterval(() => api.next(), opts.interval) : undefined;
+  };
+  run(page.seen);
+  page.onSeen(run);
   page.onClose(() => api.destroy());
   draw();
   return api;

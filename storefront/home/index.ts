@@ -16,8 +16,8 @@ import { searchField } from './search';
 import { menuTiles } from './tiles';
 
 export interface HomeTab {
-  /** The first load, when the launch page is ready. */
-  firstLoad(): void;
+  /** The first load, when the launch page is ready; settles once its requests have gone out. */
+  firstLoad(): Promise<void>;
   /** Category bar, home page 1, notices and countdowns again. */
   reload(): void;
 }
@@ -88,15 +88,16 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
     queue = queue.then(job, job);
   };
 
+  // The three steps need nothing of each other: their requests go out together.
   const firstLoad = async () => {
-    await bar.load();
-    await list.changeCategory('', 'down');
-    await notices.load();
+    await Promise.all([bar.load(), list.changeCategory('', 'down'), notices.load()]);
     carousel.startCounts();
   };
 
   const reload = async () => {
     await bar.load();
+    // Emptied from deep down, the scroll would clamp to the end and set off the pull-up.
+    list.top();
     list.choose('');
     await list.changeCategory('', 'down');
     await notices.load();
@@ -127,7 +128,14 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
   });
 
   return {
-    firstLoad: () => run(firstLoad),
+    firstLoad: () =>
+      new Promise<void>((sent) =>
+        run(() => {
+          const loads = firstLoad();
+          sent();
+          return loads;
+        }),
+      ),
     reload: () => run(reload),
   };
 }

@@ -76,6 +76,8 @@ export interface ProductList {
   endPullDown(): void;
   /** Back to 15 px from the top after a category change, and the pictures now in view load. */
   rewind(): void;
+  /** Back to the very top. */
+  top(): void;
   /** Looks for lazy pictures drawn since (the carousel's slides). */
   refreshPictures(): void;
 }
@@ -164,6 +166,9 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
     rewind() {
       scroller.scrollTop = 15;
       lazy.refresh();
+    },
+    top() {
+      scroller.scrollTop = 0;
     },
     refreshPictures: () => lazy.refresh(),
   };

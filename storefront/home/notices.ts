@@ -1,5 +1,5 @@
 // The notice ticker: from 3,000 ms after the tab is built it turns the lines
-// every 2,000 ms, over whatever lines there are then.
+// every 2,000 ms, over whatever lines there are then, while it can be seen.
 
 import type { Frame } from '../../frame/frame';
 import { alertRefusal } from '../../frame/request';
@@ -27,15 +27,29 @@ export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
     changed();
   };
 
-  page.setTimeout(() => {
-    const turn = () => {
-      if (all.length < 2) return;
-      first = (first + 1) % all.length;
-      changed();
-    };
-    turn();
-    page.setInterval(turn, 2000);
-  }, 3000);
+  const turn = () => {
+    if (all.length < 2) return;
+    first = (first + 1) % all.length;
+    changed();
+  };
+  /** The first wait, then the turns; unseen, neither runs. */
+  let waited = false;
+  let timer: number | undefined;
+  const run = (seen: boolean) => {
+    page.clearTimeout(timer);
+    page.clearInterval(timer);
+    timer = undefined;
+    if (!seen) return;
+    if (waited) timer = page.setInterval(turn, 2000);
+    else
+      timer = page.setTimeout(() => {
+        waited = true;
+        turn();
+        run(page.seen);
+      }, 3000);
+  };
+  run(page.seen);
+  page.onSeen(run);
 
   return {
     get lines() {

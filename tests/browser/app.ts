@@ -58,12 +58,18 @@ export interface OpenOptions {
   os?: 'android' | 'ios';
   /** Store entries (app keys, without the host's prefix) set before the app starts. */
   store?: Record<string, string>;
+  /** A touch screen: the page gets touch events (page.touchscreen, CDP Input.dispatchTouchEvent). */
+  touch?: boolean;
 }
 
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 600, height: 820 }, locale: 'zh-CN' });
+  const context = await b.newContext({
+    viewport: { width: 600, height: 820 },
+    locale: 'zh-CN',
+    hasTouch: opts.touch ?? false,
+  });
   if (opts.store) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;

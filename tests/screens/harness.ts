@@ -1,6 +1,7 @@
 // Starts the app on the test host against a fresh demo back-end.
 import { vi } from 'vitest';
 import { createDemoBackend, type DemoBackend } from '../../demo/backend';
+import type { Fault } from '../../demo/faults';
 import { pages } from '../../app/pages';
 import type { SystemType } from '../../platform/host';
 import type { Page } from '../../platform/page';
@@ -21,12 +22,15 @@ export interface StartOptions {
   pushClientId?: string;
   /** The clock's time when the app starts (the demo seeds its dated records from it). */
   now?: Date;
+  /** Faults on the demo back-end before the app starts (its first loads meet them). */
+  faults?: Record<string, Fault>;
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   if (opts.now) vi.setSystemTime(opts.now);
   const demo = createDemoBackend({ reviewMobile: '13900000000' });
+  for (const [path, fault] of Object.entries(opts.faults ?? {})) demo.faults.set(path, fault);
   const store = { ...(opts.store ?? {}) };
   if (opts.member) store.USER_INFO = JSON.stringify(opts.member);
   const host = new TestHost({ pages, backend: demo, system: opts.system, store, pushClientId: opts.pushClientId });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER, startApp } from './harness';
 
 // The home tab's content is its own screen logic; here only the frame's calls to it count.
-const home = vi.hoisted(() => ({ reload: vi.fn(), firstLoad: vi.fn() }));
+const home = vi.hoisted(() => ({ reload: vi.fn(), firstLoad: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../storefront/home', () => ({ mountHome: () => home }));
 const version = vi.hoisted(() => ({ checkNewVersion: vi.fn() }));
 vi.mock('../../frame/version', () => version);

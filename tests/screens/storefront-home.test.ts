@@ -12,6 +12,20 @@ const pageFields = (host: Awaited<ReturnType<typeof startApp>>['host']) =>
   host.sent('page/getPageAPP').map((r) => [r.fields.pageType, r.fields.pageNum, r.fields.categoryId]);
 
 describe('home tab: first load', () => {
+  it("sends the home's three requests at once, before the tab windows ask for anything", async () => {
+    // The categories take a second: the page and the notices go out without them.
+    const { host, advance } = await startApp({
+      member: MEMBER,
+      faults: { 'pntProduct/getPntCategoriesApp': { kind: 'stall', ms: 1000 } },
+    });
+    const home = ['pntProduct/getPntCategoriesApp', 'page/getPageAPP', 'protocol/getNotice'];
+    const paths = () => host.requests.map((r) => r.path);
+    expect(paths().slice(0, 3)).toEqual(home);
+    await advance(1000);
+    expect(paths().filter((p) => home.includes(p))).toEqual(home);
+    expect(paths().length).toBeGreaterThan(3);
+  });
+
   it('fills bar, tiles, banners, carousel, list and notices, and stores the categories', async () => {
     const { host } = await startApp();
     const w = host.launch;
@@ -161,6 +175,41 @@ describe('home tab: first load', () => {
     expect(lines()).toEqual(['没有']);
     await advance(4000);
     expect(lines()).toEqual(['没有']);
+  });
+});
+
+describe('home tab: motion while nobody sees it', () => {
+  type App = Awaited<ReturnType<typeof startApp>>;
+  it.each<[string, (app: App) => Promise<void>, (app: App) => Promise<void>]>([
+    [
+      'covered by the cart tab',
+      async ({ host }) => host.launch.tap('#tab-shopCart'),
+      async ({ host }) => host.window('shopCart')!.rec.handle.hide(),
+    ],
+    ['with the app in the background', async ({ host }) => host.pause(), async ({ host }) => host.resume()],
+  ])('stands still %s and carries on from where it was', async (_name, away, back) => {
+    // A member: the cart shows instead of the sign-in window.
+    const app = await startApp({ member: MEMBER });
+    const { host, advance } = app;
+    const w = host.launch;
+    const at = () => [
+      w.$('#homeBanner .kit-slider')!.dataset.index,
+      w.$('#actCarousel .kit-slider')!.dataset.index,
+      w.$('#noticeLines .notice-line')!.textContent!.slice(0, 2),
+    ];
+    await advance(3000);
+    const before = at();
+    await away(app);
+    await advance(0);
+    expect(at()).toEqual(before);
+    await advance(12000);
+    expect(at()).toEqual(before);
+    await back(app);
+    await advance(0);
+    expect(at()).toEqual(before);
+    // Each goes on one step from the slide or line it showed.
+    await advance(2000);
+    expect(at()).toEqual(['3', before[1], '五一']);
   });
 });
 
