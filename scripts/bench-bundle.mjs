@@ -23,7 +23,8 @@ function closure(keys) {
   return seen;
 }
 
-const launchKeys = closure(['index.html', 'app/app-main-new.ts']);
+// The launch window's code may be its own chunk or part of the entry.
+const launchKeys = closure(['index.html', 'app/app-main-new.ts'].filter((k) => k in manifest));
 const launchBytes = [...launchKeys].reduce((n, k) => n + gz(manifest[k].file), 0);
 console.log(`launch window JS: ${(launchBytes / 1024).toFixed(1)} KB gzipped (budget ${BUDGET / 1024} KB)`);
 for (const [key, entry] of Object.entries(manifest)) {
