@@ -12,6 +12,9 @@ import { mountHome } from '../storefront/home';
 
 type TabId = TabItem['id'];
 
+/** The windows a member most often opens next from the home tab. */
+export const NEXT_PAGES = ['product-detail', 'login', 'product-search'] as const;
+
 export const subpages = [
   { id: 'shopCart', page: 'shop-cart' },
   { id: 'materialMain', page: 'material-main' },
@@ -101,6 +104,7 @@ export default screen((f) => {
         const w = windows.find(sub.id);
         if (w) tabs.set(sub.id, w);
       }
+      page.host.pageCode.prefetch(NEXT_PAGES);
     });
     page.tap('[data-tab]', (el) => tapItem(el.dataset.tab as TabId));
   };

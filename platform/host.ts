@@ -420,6 +420,11 @@ export interface PhoneService {
   call(number: string): void;
 }
 
+export interface PageCodeService {
+  /** Fetches the code of these pages once the browser has nothing else to do, so their windows open at once. */
+  prefetch(pages: readonly string[]): void;
+}
+
 export interface Host {
   readonly windows: WindowService;
   readonly dialogs: DialogService;
@@ -442,6 +447,7 @@ export interface Host {
   readonly uploads: UploadService;
   readonly datePicker: DatePickerService;
   readonly phone: PhoneService;
+  readonly pageCode: PageCodeService;
   readonly videos: VideoPickService;
   readonly album: AlbumService;
 }

@@ -80,7 +80,9 @@ export type WindowAction =
   | { kind: 'fired'; id: string; event: string; data: EventData; by: string | null }
   | { kind: 'missing'; id: string; page: string }
   | { kind: 'child-opened'; id: string; parent: string; url: string; style: WindowStyle }
-  | { kind: 'child-closed'; id: string; parent: string };
+  | { kind: 'child-closed'; id: string; parent: string }
+  /** `id`: the window that asked. */
+  | { kind: 'prefetched'; id: string; page: string };
 
 export interface RuntimeOptions {
   pages: PageLoader;
@@ -400,6 +402,22 @@ export class AppRuntime {
     this.order.forEach((r, i) => r.view.stack(i + 1));
   }
 
+  /** Loads the pages' code when the main thread is idle; a page whose code fails loads again when its window opens. */
+  prefetch(by: WindowRecord, pages: readonly string[]): void {
+    const run = () => {
+      for (const page of pages) {
+        const loader = this.opts.pages(page);
+        if (!loader) continue;
+        this.opts.observe?.({ kind: 'prefetched', id: by.id, page });
+        loader().catch(() => {});
+      }
+    };
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (typeof idle === 'function') idle(run, { timeout: 3000 });
+    else setTimeout(run, 0);
+  }
+
   private async load(rec: WindowRecord): Promise<void> {
     const loader = this.opts.pages(rec.info.page);
     let mod: ScreenModule | null = null;
@@ -500,6 +518,7 @@ export class AppRuntime {
       uploads: this.opts.uploads,
       datePicker: this.opts.datePicker,
       phone: this.opts.phone,
+      pageCode: { prefetch: (pages) => rt.prefetch(rec, pages) },
       videos: this.opts.videos,
       album: this.opts.album,
     };

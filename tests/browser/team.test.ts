@@ -22,6 +22,8 @@ describe('the team tools in the browser', () => {
     const app = await openApp({ store: { USER_INFO: JSON.stringify(member) } });
     await app.page.locator('#tab-uCenter').click();
     const centre = app.win('uCenter');
+    // The centre's load holds its window: a tap before it ends is dropped.
+    await app.idle();
     await centre.locator('[data-entry="members"]').click();
 
     const list = app.win('memberMain');

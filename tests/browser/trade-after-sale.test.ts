@@ -43,6 +43,8 @@ async function shop(): Promise<Shop> {
 async function orderRow(s: Shop, entry: string, pane: number, orderId: string) {
   const { app } = s;
   await app.launch().locator('#tab-uCenter').click();
+  // The centre's load holds its window: a tap before it ends is dropped.
+  await app.idle();
   await app.win('uCenter').locator(`[data-entry="${entry}"]`).click();
   const list = app.win('myOrder');
   const row = list.locator(`.order-row[data-pane="${pane}"]`, { hasText: `KVB${orderId.slice(1)}` });

@@ -53,6 +53,8 @@ describe('the cloud warehouse in the browser', () => {
     const member = await memberWithStock();
     const app = await openApp({ store: { USER_INFO: JSON.stringify(member) } });
     await app.page.locator('#tab-uCenter').click();
+    // The centre's load holds its window: a tap before it ends is dropped.
+    await app.idle();
     await app.win('uCenter').locator('.uc-entry[data-entry="warehouse"]').click();
 
     const menu = app.win('inventoryMain');

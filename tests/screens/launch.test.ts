@@ -57,6 +57,18 @@ describe('launch window start-up', () => {
     expect(host.statusBar).toEqual(bar);
   });
 
+  it("fetches the code of the windows opened most from the home only once the home's first load has ended", async () => {
+    let ended = () => {};
+    home.firstLoad.mockImplementationOnce(() => new Promise<void>((r) => (ended = r)));
+    const app = await startApp();
+    const prefetched = () => app.host.log.flatMap((a) => (a.kind === 'prefetched' ? [a.page] : []));
+    await app.advance(1000);
+    expect(prefetched()).toEqual([]);
+    ended();
+    await app.advance(1000);
+    expect(prefetched()).toEqual(['product-detail', 'login', 'product-search']);
+  });
+
   it('runs no version check at start, and one on every return to the front', async () => {
     const app = await startApp();
     expect(version.checkNewVersion).not.toHaveBeenCalled();
