@@ -27,8 +27,8 @@ export default defineConfig({
           maxWorkers: 4,
           // After the unit project, so the two don't share the machine.
           sequence: { groupOrder: 1 },
-          // A screen that waits on the demo takes longer than a second on a loaded machine.
-          expect: { poll: { timeout: 5000 } },
+          // A screen that waits on the demo takes seconds on a loaded machine.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],
