@@ -15,6 +15,7 @@ describe('address book in the browser', () => {
     await app.launch().locator('#homeList .page-item[data-pnt-id="P1016"]').first().click();
     const gift = app.page.locator('.win[data-window="productDetail"][data-page="upgrade-pnt-detail"]');
     await expect.poll(() => gift.locator('#skuStyle').count()).toBe(1);
+    await app.pause();
     await gift.locator('#buyNow').click();
     await expect.poll(() => gift.locator('.sku-mask').isVisible()).toBe(true);
     // The confirm sits where buy-now was: a tap there at once would be one burst with it.

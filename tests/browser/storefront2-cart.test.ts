@@ -16,6 +16,7 @@ describe('product detail and cart in the browser', () => {
     await expect.poll(() => detail.locator('.review').count()).toBe(10);
     await app.screenshot('storefront2-detail');
 
+    await app.pause();
     await detail.locator('#addCart').click();
     await expect.poll(() => detail.locator('.sku-mask').isVisible()).toBe(true);
     await expect.poll(() => detail.locator('#skuStyle').textContent()).toBe('浅灰,1.8m床,');
@@ -90,6 +91,7 @@ describe('product detail and cart in the browser', () => {
     await expect.poll(() => detail.locator('#price').textContent()).toBe('399');
     expect(await overflow('productDetail')).toBe(0);
 
+    await app.pause();
     await detail.locator('#addCart').click();
     await expect.poll(() => detail.locator('.sku-mask').isVisible()).toBe(true);
     expect(await detail.locator('.sku-rows').evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);

@@ -49,6 +49,8 @@ describe('order forms in the browser', () => {
     await app.idle();
     await app.launch().locator('#homeList .page-item[data-pnt-id="P1002"]').first().click();
     const detail = app.win('productDetail');
+    // A member looks before tapping again: the window opens at once, and a tap that soon would be one burst with the first.
+    await app.pause();
     await detail.locator('#buyNow').click();
     await expect.poll(() => detail.locator('.sku-mask').isVisible()).toBe(true);
     await detail.locator('#skuConfirm').click();
