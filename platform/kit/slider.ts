@@ -1,9 +1,9 @@
 // Loop slider: slides in a row (or a column, for the vertical carousel) that
-// loops and, when asked, moves on by itself on the window's own timer. Built
-// on embla-carousel where the page can lay it out; the slide index is kept by
-// the kit either way.
+// loops and, when asked, moves on by itself on the window's own timer. The
+// track moves by a CSS transition of its transform, which the compositor runs:
+// between moves the slider costs the main thread nothing. A finger drags it
+// with passive pointer listeners; vertical drags stay the page's scroll.
 
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 
@@ -50,15 +50,23 @@ export interface SliderOptions {
  */
 export const NEAR_SLIDES = 30;
 
+/** How long a move takes, ms. */
+export const MOVE_MS = 400;
+/** A drag farther than this part of a slide moves to the next one. */
+const FLING = 0.2;
+/** px a finger moves before the slider tells a drag along it from a scroll across. */
+const SLOP = 8;
+
 export const SLIDER_CSS = `
 .kit-slider{position:relative;overflow:hidden;width:100%}
-.kit-slider-track{display:flex;touch-action:pan-y}
+.kit-slider-track{display:flex;touch-action:pan-y;user-select:none;will-change:transform;transition:transform ${MOVE_MS}ms ease}
+.kit-slider.jump .kit-slider-track{transition:none}
 .kit-slide{flex:0 0 100%;min-width:0}
 .kit-slider.vertical,.kit-slider.vertical .kit-slider-track{height:100%}
 .kit-slider.vertical .kit-slider-track{flex-direction:column;touch-action:pan-x}
 .kit-slider.still .kit-slider-track{touch-action:pan-y}
 .kit-slider.vertical .kit-slide{min-height:0}
-.kit-slide img{display:block;width:100%;height:100%;object-fit:cover}
+.kit-slide img{display:block;width:100%;height:100%;object-fit:cover;-webkit-user-drag:none}
 .kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;gap:5px;pointer-events:none}
 .kit-slider-dot{width:6px;height:6px;border-radius:3px;background:rgba(255,255,255,.55)}
 .kit-slider-dot.active{width:12px;background:var(--c-white)}
@@ -69,38 +77,71 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const gap = opts.gap ?? 0;
   const spacing = gap ? (vertical ? `margin-bottom:${gap}px` : `margin-right:${gap}px`) : '';
   const dots = opts.dots ?? !vertical;
+  const draggable = opts.draggable ?? true;
   // A slider no finger moves leaves vertical drags to the page that scrolls it.
-  const still = opts.draggable === false ? 'still' : '';
+  const still = draggable ? '' : 'still';
   let slides: Slide[] = [];
-  let index = 0;
+  /**
+   * Where the track stands, in slides. A loop set stands on its copies for
+   * a move and jumps to the real slide after; without copies the track may
+   * stand one past either end, with the slide from the other end moved there.
+   */
+  let pos = 0;
+  /** The finger's offset along the track, px, while it drags. */
+  let dragged = 0;
+  /** Which way the last drag went (−1, 0, 1), until the track settles: its stand-in stays on show. */
+  let lean = 0;
+  /** The next draw places the track without a transition. */
+  let jump = true;
+  /** A finger (or mouse) on a slider that moves by hand. */
+  let grip: { id: number; x: number; y: number; size: number; along: boolean } | null = null;
+  let timer: number | undefined;
+  let settling: number | undefined;
   /** Slides that are not seam copies. */
   const real = () => (opts.seams && slides.length >= 3 ? slides.length - 2 : slides.length);
-  const first = () => (real() === slides.length ? 0 : 1);
+  const seamed = () => real() !== slides.length;
+  const first = () => (seamed() ? 1 : 0);
+  /** The slide the track stands on, copies included for a loop set. */
+  const at = () => (seamed() ? pos : ((pos % slides.length) + slides.length) % slides.length);
   const dotOf = (i: number) => (first() === 0 ? i : (((i - 1) % real()) + real()) % real());
-  let embla: EmblaCarouselType | null = null;
-  let timer: number | undefined;
   /** Sets so far, and where the slides near the current one were last announced as drawn. */
   let sets = 0;
   let announced = '';
   /** The slide is within NEAR_SLIDES of the current one, either way round the loop. */
   const near = (i: number) => {
-    const d = Math.abs(i - index);
+    const d = Math.abs(i - at());
     return Math.min(d, slides.length - d) <= NEAR_SLIDES;
+  };
+  const offset = (slidesBy: number, px = 0) => {
+    const along = `calc(${slidesBy} * (100% + ${gap}px) + ${px}px)`;
+    return vertical ? `translate3d(0,${along},0)` : `translate3d(${along},0,0)`;
+  };
+  /** Without copies, the slide from the other end stands in past an end (a move or a drag there). */
+  const standIn = (i: number) => {
+    if (seamed() || slides.length < 2) return '';
+    const n = slides.length;
+    const before = pos < 0 || (pos === 0 && lean > 0);
+    const after = pos > n - 1 || (pos === n - 1 && lean < 0);
+    if (before && i === n - 1) return `transform:${offset(-n)}`;
+    if (after && i === 0) return `transform:${offset(n)}`;
+    return '';
   };
 
   const draw = () => {
     render(
-      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still}" data-index=${index}>
-        <div class="kit-slider-track">
+      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still} ${jump ? 'jump' : ''}" data-index=${at()}>
+        <div class="kit-slider-track" style="transform:${offset(-pos, dragged)}">
           ${slides.map(
             (s, i) =>
-              html`<div class="kit-slide" data-index=${i} style=${spacing}>${near(i) ? s.content : nothing}</div>`,
+              html`<div class="kit-slide" data-index=${i} style="${spacing};${standIn(i)}">
+                ${near(i) ? s.content : nothing}
+              </div>`,
           )}
         </div>
         ${
           dots && real() > 1
             ? html`<div class="kit-slider-dots">
-                ${Array.from({ length: real() }, (_, i) => html`<span class="kit-slider-dot ${i === dotOf(index) ? 'active' : ''}"></span>`)}
+                ${Array.from({ length: real() }, (_, i) => html`<span class="kit-slider-dot ${i === dotOf(at()) ? 'active' : ''}"></span>`)}
               </div>`
             : null
         }
@@ -108,93 +149,147 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       host,
     );
     // Only a new set or a move brings other slides near; a redraw in place brings none.
-    const at = `${sets}:${index}`;
-    if (at !== announced) {
-      announced = at;
+    const key = `${sets}:${at()}`;
+    if (key !== announced) {
+      announced = key;
       opts.drawn?.();
     }
   };
 
-  const mountEmbla = () => {
-    embla?.destroy();
-    embla = null;
-    const node = host.querySelector<HTMLElement>('.kit-slider');
-    if (!node || real() < 2 || !canLayOut(node)) return;
-    const seamed = first() === 1;
-    try {
-      embla = EmblaCarousel(node, {
-        // A loop set loops by its copies; embla's own loop would show them as slides.
-        loop: !seamed,
-        startIndex: index,
-        container: '.kit-slider-track',
-        axis: vertical ? 'y' : 'x',
-        watchDrag: opts.draggable ?? true,
-      });
-      embla.on('select', () => {
-        index = embla!.selectedScrollSnap();
-        draw();
-      });
-      if (seamed) {
-        embla.on('settle', () => {
-          if (index === 0) embla!.scrollTo(slides.length - 2, true);
-          else if (index === slides.length - 1) embla!.scrollTo(1, true);
-        });
-      }
-    } catch {
-      embla = null;
-    }
+  /** Past the end of the real slides: the same slide, where the loop has it, without a transition. */
+  const settle = () => {
+    page.clearTimeout(settling);
+    settling = undefined;
+    const n = slides.length;
+    let to = pos;
+    if (seamed()) {
+      if (pos <= 0) to = n - 2;
+      else if (pos >= n - 1) to = 1;
+    } else to = at();
+    if (to === pos && lean === 0) return;
+    pos = to;
+    lean = 0;
+    jump = true;
+    draw();
+    // The jump must reach the screen before a move from it starts its transition.
+    host.querySelector('.kit-slider-track')?.getBoundingClientRect();
+  };
+
+  /** Moves with a transition; a stand-in of a drag stays until the track settles. */
+  const moveTo = (to: number) => {
+    page.clearTimeout(settling);
+    pos = to;
+    dragged = 0;
+    jump = false;
+    draw();
+    settling = page.setTimeout(settle, MOVE_MS + 50);
   };
 
   const api: LoopSlider = {
     get index() {
-      return index;
+      return at();
     },
     get count() {
       return slides.length;
     },
     set(next) {
       sets += 1;
+      page.clearTimeout(settling);
+      settling = undefined;
       slides = next;
-      index = first();
-      // Lit keeps nodes of equal positions; a fresh host keeps embla clean.
+      pos = first();
+      dragged = 0;
+      lean = 0;
+      jump = true;
+      // Lit keeps nodes of equal positions; a fresh host starts the set clean.
       render(html``, host);
       draw();
-      mountEmbla();
     },
     update(next) {
       if (next.length !== slides.length) return api.set(next);
       slides = next;
-      // The slide elements stay, so embla and the position are untouched.
+      // The slide elements stay, so the position is untouched.
       draw();
     },
     next() {
-      if (real() < 2) return;
-      if (embla) embla.scrollNext();
-      else {
-        // Landing on the copy of the first slide is being on the first.
-        index = first() === 1 ? (index >= slides.length - 2 ? 1 : index + 1) : (index + 1) % slides.length;
-        draw();
-      }
+      if (real() < 2 || grip) return;
+      settle();
+      moveTo(pos + 1);
     },
     destroy() {
       page.clearInterval(timer);
-      embla?.destroy();
-      embla = null;
+      page.clearTimeout(settling);
+      timer = undefined;
     },
   };
 
   // Moves only while it can be seen; unseen, it waits on the slide it shows.
-  const run = (seen: boolean) => {
+  let seen = page.seen;
+  const run = () => {
     page.clearInterval(timer);
     timer = seen && opts.interval ? page.setInterval(() => api.next(), opts.interval) : undefined;
   };
-  run(page.seen);
-  page.onSeen(run);
+
+  const release = (moved: boolean) => {
+    if (!grip) return;
+    const { size, along } = grip;
+    grip = null;
+    if (!along) return run();
+    const by = moved && Math.abs(dragged) > size * FLING ? -Math.sign(dragged) : 0;
+    // The slider keeps stand-ins until it has moved: a wrap drawn without them would jump.
+    moveTo(pos + by);
+    run();
+  };
+  if (draggable) {
+    const listen = { passive: true } as const;
+    host.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (grip || real() < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        const box = host.getBoundingClientRect();
+        const size = vertical ? box.height : box.width;
+        if (size <= 0) return;
+        grip = { id: e.pointerId, x: e.clientX, y: e.clientY, size, along: false };
+        // A finger resting on the slider holds it where it is.
+        page.clearInterval(timer);
+        timer = undefined;
+      },
+      listen,
+    );
+    host.addEventListener(
+      'pointermove',
+      (e) => {
+        if (!grip || e.pointerId !== grip.id) return;
+        const d = vertical ? e.clientY - grip.y : e.clientX - grip.x;
+        const across = vertical ? e.clientX - grip.x : e.clientY - grip.y;
+        if (!grip.along) {
+          if (Math.abs(across) > SLOP && Math.abs(across) >= Math.abs(d)) return release(false);
+          if (Math.abs(d) <= SLOP) return;
+          grip.along = true;
+          settle();
+          try {
+            host.setPointerCapture(e.pointerId);
+          } catch {
+            // Capture is a nicety: the slider still follows the pointer over itself.
+          }
+        }
+        dragged = Math.max(-grip.size, Math.min(grip.size, d));
+        lean = Math.sign(dragged);
+        jump = true;
+        draw();
+      },
+      listen,
+    );
+    host.addEventListener('pointerup', (e) => e.pointerId === grip?.id && release(true), listen);
+    host.addEventListener('pointercancel', (e) => e.pointerId === grip?.id && release(false), listen);
+  }
+
+  page.onSeen((now) => {
+    seen = now;
+    run();
+  });
+  run();
   page.onClose(() => api.destroy());
   draw();
   return api;
-}
-
-function canLayOut(node: HTMLElement): boolean {
-  return typeof ResizeObserver !== 'undefined' && node.getBoundingClientRect().width > 0;
 }

@@ -80,3 +80,75 @@ describe('the home tab under a finger', () => {
     await app.close();
   });
 });
+
+/**
+ * A horizontal finger drag across `from`, `dx` px to the right (negative:
+ * left). Returns the slide the slider stood on once the finger was down.
+ */
+async function swipe(app: AppSession, from: Locator, dx: number): Promise<number> {
+  const box = (await from.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await app.context.newCDPSession(app.page);
+  const point = (at: number) => [{ x: at, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+  const at = Number(await from.getAttribute('data-index'));
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return at;
+}
+
+describe('the home carousels', () => {
+  it('move by CSS transitions and ask for no animation frames while the home sits untouched', async () => {
+    const app = await openApp({ touch: true });
+    const home = app.launch();
+    await app.page.evaluate(() => {
+      const w = window as unknown as { frames_: number };
+      w.frames_ = 0;
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (fn) => ((w.frames_ += 1), raf(fn));
+    });
+    const banner = home.locator('#homeBanner .kit-slider');
+    const start = await banner.getAttribute('data-index');
+    // A move under way is a running CSS transition of the track's transform.
+    await expect
+      .poll(() =>
+        home
+          .locator('#homeBanner .kit-slider-track')
+          .evaluate((el) =>
+            el.getAnimations().map((a) => (a as CSSTransition).transitionProperty ?? a.constructor.name),
+          ),
+      )
+      .toContain('transform');
+    await expect.poll(() => banner.getAttribute('data-index')).not.toBe(start);
+    await app.page.waitForTimeout(2500);
+    expect(await app.page.evaluate(() => (window as unknown as { frames_: number }).frames_)).toBe(0);
+    await app.close();
+  });
+
+  // Four banners between two loop copies: the real ones stand at 1 … 4.
+  const after = (from: number, by: number) => ((from - 1 + by + 4) % 4) + 1;
+  it.each([
+    ['to the left moves on to the next banner', -200, 1],
+    ['to the right from the first banner wraps round to the last', 200, -1],
+  ])('a swipe %s', async (_name, dx, by) => {
+    const app = await openApp({ touch: true });
+    const home = app.launch();
+    const banner = home.locator('#homeBanner .kit-slider');
+    await expect.poll(() => banner.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
+    // The finger holds the slider: had it moved on meanwhile, the swipe goes from there.
+    const from = await swipe(app, banner, dx);
+    const to = after(from, by);
+    await expect.poll(() => banner.getAttribute('data-index')).toBe(String(to));
+    const active = home.locator('#homeBanner .kit-slider-dot.active');
+    await expect.poll(() => active.evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(to - 1);
+    // Still there a while after the swipe: the transition has ended where the dot says.
+    await app.page.waitForTimeout(600);
+    expect(await banner.getAttribute('data-index')).toBe(String(to));
+    await app.screenshot(`home-banner-swipe-${dx < 0 ? 'left' : 'right'}`);
+    await app.close();
+  });
+});
