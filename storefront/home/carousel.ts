@@ -36,13 +36,15 @@ export interface ActivityCarousel {
 export function activityCarousel(
   f: Frame,
   host: HTMLElement,
-  changed: () => void,
   listId: () => string,
   pictures: () => void,
 ): ActivityCarousel {
   const { page } = f;
   const slider = loopSlider(page, host, { axis: 'y', gap: 30, draggable: false, interval: 5000, drawn: pictures });
-  const countdown = itemCountdown(page, { secondsShown: false, onChange: changed });
+  // A second of the counts redraws the carousel alone, and only while it can be seen.
+  const redraw = () => page.seen && slider.update(actityTemp(slides()));
+  const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw });
+  page.onSeen(redraw);
   let items: CountdownItem[] = [];
   let builds = 0;
   /** A page load brought a new carousel whose counts have not started. */

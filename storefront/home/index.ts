@@ -73,7 +73,6 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
   const carousel = activityCarousel(
     f,
     el.carousel,
-    draw,
     () => tiles.activityListId,
     () => list.refreshPictures(),
   );

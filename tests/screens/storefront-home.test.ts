@@ -211,6 +211,25 @@ describe('home tab: motion while nobody sees it', () => {
     await advance(2000);
     expect(at()).toEqual(['3', before[1], '五一']);
   });
+
+  it('counts the carousel down only while it can be seen, and shows the right count when seen again', async () => {
+    const app = await startApp({ member: MEMBER });
+    const { host, advance } = app;
+    const w = host.launch;
+    const cell = () => w.$('#actCarousel [data-cd]')!.textContent!.replace(/\s+/g, '');
+    const first = cell();
+    await advance(3000);
+    expect(cell()).not.toBe(first);
+    host.launch.tap('#tab-shopCart');
+    await advance(0);
+    const covered = cell();
+    await advance(5000);
+    expect(cell()).toBe(covered);
+    host.window('shopCart')!.rec.handle.hide();
+    await advance(0);
+    // The count went on meanwhile: it shows the time it is now.
+    expect(cell()).not.toBe(covered);
+  });
 });
 
 describe('home tab: paging', () => {
