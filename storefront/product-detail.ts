@@ -16,12 +16,11 @@ import { cartAdd } from './api/cart';
 import { qryProductDetail, type ProductDetail } from './api/pnt-product';
 import { isGiftPack, openOrderOnce, pictureUrls, purchaseCheck, type SkuInfo } from './purchase';
 import { loadFirstReviews, previewReviewPicture } from './reviews';
-import { skuSheet } from './sku-sheet';
+import { loadSkuItems, skuSheet } from './sku-sheet';
 
 export default screen((f) => {
   const { page } = f;
   const { dialogs, runtime, windows } = f.host;
-  page.addStyles(css);
 
   let pntId = '';
   // Until the record arrives a gift pack can't be told apart: no purchase before it.
@@ -30,6 +29,7 @@ export default screen((f) => {
   let tab: DetailTab = 'detail';
   let sheetOpen = false;
   let shareOpen = false;
+  let shareState: ShareInfo = shareStateOf({}, 'productDetail');
 
   const view = (): DetailView => {
     const pay = code(record?.payFlag);
@@ -44,24 +44,6 @@ export default screen((f) => {
       shareOpen,
     };
   };
-  const r = refs('slider', 'sheet');
-  const draw = () => render(layout(view(), r), page.root);
-  draw();
-  const els = bound(r);
-
-  const slider = loopSlider(page, els.slider, { interval: 2000 });
-  const sheet = skuSheet(f, els.sheet, {
-    variant: 'product',
-    onVisibility: (open) => {
-      sheetOpen = open;
-      draw();
-    },
-  });
-  const share = sharing(f, { successEnd: '成功！ ' });
-  const buyNow = openOrderOnce(f, 800);
-  let shareState: ShareInfo = shareStateOf({}, 'productDetail');
-  let adding = false;
-
   const loadProductInfoForId = () =>
     f.request({
       ...qryProductDetail(pntId, 2),
@@ -79,6 +61,35 @@ export default screen((f) => {
       refusal: (reply) => (shareState = shareStateOf(reply, 'productDetail')),
       success: (reply) => (shareState = shareStateOf(reply, 'productDetail')),
     });
+
+  // The replies are what the member waits for: the requests go out before the
+  // window builds and draws its parts (their replies come after, in any case).
+  pntId = id(page.extras.pntId);
+  void loadProductInfoForId();
+  loadFirstReviews(f, pntId, (t) => {
+    reviewTab = t;
+    draw();
+  });
+  loadSkuItems(f, pntId);
+  void loadShareParams();
+
+  page.addStyles(css);
+  const r = refs('slider', 'sheet');
+  const draw = () => render(layout(view(), r), page.root);
+  draw();
+  const els = bound(r);
+
+  const slider = loopSlider(page, els.slider, { interval: 2000 });
+  const sheet = skuSheet(f, els.sheet, {
+    variant: 'product',
+    onVisibility: (open) => {
+      sheetOpen = open;
+      draw();
+    },
+  });
+  const share = sharing(f, { successEnd: '成功！ ' });
+  const buyNow = openOrderOnce(f, 800);
+  let adding = false;
 
   const checkUseCanBuy = purchaseCheck(f, {
     ready: () => record !== null,
@@ -119,14 +130,6 @@ export default screen((f) => {
 
   page.onHostReady(() => {
     runtime.setFullscreen(false);
-    pntId = id(page.extras.pntId);
-    void loadProductInfoForId();
-    loadFirstReviews(f, pntId, (t) => {
-      reviewTab = t;
-      draw();
-    });
-    sheet.loadSkuItems(pntId);
-    void loadShareParams();
     share.updateSerivces();
   });
 

@@ -23,8 +23,6 @@ export interface SkuSheet {
   readonly isOpen: boolean;
   /** Asks for the layers and opens the sheet in `mode`; resolves once the reply is handled. */
   getSkuMultiLayers(pntId: string, mode: SheetMode): Promise<void>;
-  /** The start-up request for the same layers; a successful reply is not used. */
-  loadSkuItems(pntId: string): void;
   /** Brings an open sheet up again. */
   show(): void;
   /** The close mark. */
@@ -120,13 +118,15 @@ export function skuSheet(f: Frame, mount: HTMLElement, opts: SkuSheetOptions): S
       });
       waiting.close();
     },
-    loadSkuItems(pntId) {
-      void f.request({ ...getSkuMultiLayers(pntId), refusal: toastRefusal });
-    },
     show() {
       if (model.open) draw();
     },
     close: () => hide(false),
     fdOut: () => hide(true),
   };
+}
+
+/** The start-up request for a product's layers, before any sheet is built; a successful reply is not used. */
+export function loadSkuItems(f: Frame, pntId: string): void {
+  void f.request({ ...getSkuMultiLayers(pntId), refusal: (reply) => f.host.dialogs.toast(errorText(reply)) });
 }

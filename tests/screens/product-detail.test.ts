@@ -27,6 +27,27 @@ const chip = (w: NonNullable<ReturnType<AppUnderTest['host']['window']>>, value:
   w.$$('.sku-chip').find((c) => c.textContent!.trim() === value)!;
 
 describe('product detail start-up', () => {
+  it('sends its four requests before it builds or draws anything', async () => {
+    const app = await startApp({ member: MEMBER });
+    // What the window had drawn when each request went out.
+    const drawn: Record<string, number> = {};
+    const original = app.demo.fetch.bind(app.demo);
+    (app.demo as { fetch: typeof original }).fetch = (req: Request) => {
+      const path = new URL(req.url).pathname.split('/web/api/')[1] ?? '';
+      drawn[path] ??= app.host.window('productDetail')?.$$('*').length ?? -1;
+      return original(req);
+    };
+    app.host.launch.rec.host.windows.open('product-detail', 'productDetail', { pntId: 'P1005' });
+    await app.advance(0);
+    expect(app.host.window('productDetail')!.$$('*').length).toBeGreaterThan(0);
+    expect(drawn).toMatchObject({
+      'pntProduct/qryProductDetail': 0,
+      'product/qryReview': 0,
+      'pntProduct/getSkuMultiLayers': 0,
+      'share/getShareParam': 0,
+    });
+  });
+
   it('asks for the record, first reviews, layers and share parameters, and loads the share services', async () => {
     const { host } = await openDetail('P1005', null);
     expect(host.requests.map((r) => r.path)).toEqual(
