@@ -37,7 +37,7 @@ export interface ActivityListView extends Rows<ActivityRowView> {
 /** actityTmp: one activity row. */
 export const actityTmp = (r: ActivityRowView) =>
   tapItem('act-row', r.record, [
-    picture(r.picture, { lazy: true }),
+    picture(r.picture, { lazy: true, alt: r.texts ? '' : '活动' }),
     html`<div class="act-body">
       ${activityCell(r.dateCode, r.key, r.cell)}${r.texts ? productTexts(r.texts) : nothing}
     </div>`,

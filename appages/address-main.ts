@@ -21,7 +21,7 @@ export interface AddressBookView {
 
 const addressTemp = (r: AddressRowView, i: number) =>
   html`<li class="addr">
-    <div class="addr-main" data-index=${i}>
+    <div class="addr-main" role="button" data-index=${i}>
       <p class="addr-who"><span class="addr-name">${r.name}</span><span class="addr-mobile">${r.mobile}</span></p>
       <p class="addr-line">${r.line}</p>
     </div>

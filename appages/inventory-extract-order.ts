@@ -49,7 +49,7 @@ const addressBlock = (v: CheckoutView) =>
 const line = (l: CheckoutLineView) =>
   html`<div class="order-line">
     <div class="line-main">
-      <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" />` : nothing}</div>
+      <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" loading="lazy" />` : nothing}</div>
       <div class="line-body">
         <p class="line-name">${l.name}</p>
         <p class="line-pairs">${l.pairs}</p>

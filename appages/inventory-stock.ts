@@ -38,7 +38,7 @@ const movement = (m: MovementView) =>
         ${m.badge ? html`<img class="trans-badge" src=${image(m.badge.image)} alt=${m.badge.words} />` : nothing}
       </div>
       <div class="trans-goods">
-        <div class="trans-pic">${m.picture ? html`<img src=${m.picture} alt="" />` : nothing}</div>
+        <div class="trans-pic">${m.picture ? html`<img src=${m.picture} alt="" loading="lazy" />` : nothing}</div>
         <span class="trans-sku">${m.sku}</span>
         <span class="trans-qty">${m.quantity}</span>
       </div>

@@ -36,7 +36,7 @@ export interface FundHistoryView {
 export type FundHistoryRefs = Refs<'scroller'>;
 
 const row = (r: FundRowView) =>
-  html`<div class="fund-row" data-index=${r.index}>
+  html`<div class="fund-row" role="button" data-index=${r.index}>
     ${fundIcon(r.icon)}
     <div class="fund-texts">
       <p class="fund-label">${r.label}</p>

@@ -31,7 +31,7 @@ export interface CartView {
 const line = (l: CartLineView, i: number) =>
   html`<div class="line" data-index=${i}>
     <input class="line-tick" type="checkbox" data-index=${i} .checked=${live(l.ticked)} aria-label="选择" />
-    <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" />` : nothing}</div>
+    <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" loading="lazy" />` : nothing}</div>
     <div class="line-body">
       <p class="line-name">${l.name}</p>
       <p class="line-spec">${l.spec}</p>

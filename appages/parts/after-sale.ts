@@ -24,7 +24,7 @@ export const RETURN_GOODS: GoodsStyle = { currency: '¥', count: 'x' };
 
 export const goodsRow = (g: GoodsRowView, style: GoodsStyle = RETURN_GOODS) =>
   html`<div class="goods">
-    <div class="goods-pic">${g.picture ? html`<img src=${g.picture} alt="" />` : nothing}</div>
+    <div class="goods-pic">${g.picture ? html`<img src=${g.picture} alt="" loading="lazy" />` : nothing}</div>
     <div class="goods-texts">
       <p class="goods-name">${g.name}</p>
       ${g.sku !== undefined ? html`<p class="goods-sku">${g.sku}</p>` : nothing}

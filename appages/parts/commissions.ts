@@ -23,7 +23,7 @@ p{margin:0}
 .comm-figure{flex:1;min-width:0;padding:10px 4px;text-align:center}
 .comm-figure+.comm-figure{border-left:1px solid var(--c-line-2)}
 .comm-figure-value{font-size:17px;font-weight:600;color:var(--c-price);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.comm-figure-value.rate{color:#e4393c}
+.comm-figure-value.rate{color:var(--c-price)}
 .comm-figure-label{font-size:12px;color:var(--c-muted)}
 .comm-row{padding:10px 16px;background:var(--c-white);border-bottom:1px solid var(--c-line-2);font-size:13px;color:var(--c-text-2)}
 .comm-row.no-rows{padding:32px 16px;text-align:center;color:var(--c-muted)}
@@ -42,7 +42,7 @@ p{margin:0}
 .team-line{display:flex;align-items:center;gap:10px;margin-top:4px}
 .team-achieve{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .team-achieve b{font-weight:400;color:var(--c-price)}
-.team-rate{flex:none;max-width:40%;color:#e4393c;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.team-rate{flex:none;max-width:40%;color:var(--c-price);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .form-box{margin:10px 12px;padding:14px 16px;border-radius:8px;background:var(--c-white)}
 .avail-head{display:flex;align-items:center;justify-content:space-between;font-size:13px;color:var(--c-muted)}
 .avail-figure{margin-top:6px;font-size:26px;font-weight:600;color:var(--c-price);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
@@ -66,8 +66,8 @@ p{margin:0}
 .draw-top{display:flex;align-items:center;justify-content:space-between;gap:10px}
 .draw-amount{min-width:0;font-size:18px;font-weight:600;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .draw-status{flex:none}
-.draw-status.approved{color:#2e9d4f}
-.draw-status.refused{color:#e4393c}
+.draw-status.approved{color:#288744}
+.draw-status.refused{color:var(--c-price)}
 .draw-item,.draw-time{display:flex;justify-content:space-between;gap:10px;margin-top:4px}
 .draw-item span,.draw-time span{min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 `;

@@ -3,8 +3,8 @@ import { html } from 'lit-html';
 
 export const BASE_CSS = `
 :host{
-  --c-brand:#ee9aaa;--c-accent:#92dbd2;--c-price:#e4393c;--c-gold:#ac9374;--c-tag:#92a;--c-banner:#f6e4e7;
-  --c-text:#333;--c-text-2:#666;--c-text-3:#555;--c-muted:#999;--c-white:#fff;
+  --c-brand:#ee9aaa;--c-accent:#92dbd2;--c-price:#d9363a;--c-gold:#ac9374;--c-tag:#92a;--c-banner:#f6e4e7;
+  --c-text:#333;--c-text-2:#666;--c-text-3:#555;--c-muted:#6e6e6e;--c-white:#fff;
   --c-line:#eee;--c-line-2:#f2f2f2;--c-line-3:#f0f0f0;--c-line-4:#e3e3e3;--c-border:#ddd;
   --c-page:#f4f4f4;--c-placeholder:#f3f3f3;--c-soft:#f7f7f7;
   --bar-h:44px;--tabbar-h:50px;
@@ -14,6 +14,7 @@ export const BASE_CSS = `
 *,*::before,*::after{box-sizing:border-box}
 button{font:inherit;border:0;background:none;color:inherit;padding:0;cursor:pointer}
 input,textarea{font:inherit;color:inherit}
+::placeholder{color:var(--c-muted);opacity:1}
 img{max-width:100%}
 .page{position:absolute;inset:0;display:flex;flex-direction:column}
 .scroll{flex:1;overflow-y:auto;-webkit-overflow-scrolling:touch;overscroll-behavior:contain}

@@ -50,7 +50,12 @@ const ICONS = {
 const media = (c: FeedCardView) =>
   c.media === 'pictures'
     ? html`<div class="pics">
-        ${c.urls.map((url, i) => html`<div class="pic-tile" data-pic=${i}><img data-lazy=${url} alt="" /></div>`)}
+        ${c.urls.map(
+          (url, i) =>
+            html`<div class="pic-tile" role="button" aria-label=${`查看图片 ${i + 1}`} data-pic=${i}>
+              <img data-lazy=${url} alt="" />
+            </div>`,
+        )}
       </div>`
     : html`<div class="videos">
         ${c.urls.map(
@@ -80,15 +85,21 @@ export const feedCard = (c: FeedCardView) =>
     <p class="card-text ${c.expanded ? 'whole' : ''}">${c.lines.map((line) => html`${line}<br />`)}</p>
     ${c.expanded ? nothing : html`<button class="full-text">全文</button>`} ${media(c)}
     <div class="actions">
-      <button class="act share-btn" data-video=${c.media === 'videos' ? '1' : '0'}>
+      <button class="act share-btn" data-video=${c.media === 'videos' ? '1' : '0'} aria-label=${`分享 ${c.relayNums}`}>
         ${icon(ICONS.share)}<span>${c.relayNums}</span>
       </button>
-      <button class="act save-btn ${c.canSave ? '' : 'grey'}">${icon(ICONS.save)}</button>
+      <button class="act save-btn ${c.canSave ? '' : 'grey'}" aria-label="保存">${icon(ICONS.save)}</button>
       <span class="acts-right">
-        <button class="act praise-btn ${c.praised ? 'praised' : ''}" aria-pressed=${c.praised ? 'true' : 'false'}>
+        <button
+          class="act praise-btn ${c.praised ? 'praised' : ''}"
+          aria-pressed=${c.praised ? 'true' : 'false'}
+          aria-label=${`点赞 ${c.upvoteNum}`}
+        >
           ${icon(ICONS.heart)}<span>${c.upvoteNum}</span>
         </button>
-        <button class="act review-btn">${icon(ICONS.review)}<span>${c.reviewsNum}</span></button>
+        <button class="act review-btn" aria-label=${`评论 ${c.reviewsNum}`}>
+          ${icon(ICONS.review)}<span>${c.reviewsNum}</span>
+        </button>
         <button class="act top-btn" aria-label="置顶">${icon(ICONS.top)}</button>
         ${c.own ? html`<button class="act del-btn" aria-label="删除">${icon(ICONS.del)}</button>` : nothing}
       </span>

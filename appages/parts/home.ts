@@ -29,7 +29,7 @@ export const HOME_CSS = `
 .search{margin:0 12px;height:32px;border-radius:16px;background:var(--c-white);display:flex;align-items:center;padding:0 6px 0 14px;gap:6px}
 .search input{flex:1;min-width:0;border:0;outline:0;background:transparent;font-size:14px;color:var(--c-text)}
 .search input::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none;display:none}
-.search .clear{width:18px;height:18px;border-radius:9px;background:#ccc;color:var(--c-white);font-size:12px;line-height:18px;text-align:center}
+.search .clear{width:18px;height:18px;border-radius:9px;background:var(--c-muted);color:var(--c-white);font-size:12px;line-height:18px;text-align:center}
 .search [hidden]{display:none}
 .search-icon img{width:22px;height:22px;display:block}
 .home-scroll{position:relative}
@@ -130,12 +130,19 @@ export const bearMenuTemp = (tiles: Tile[]) =>
 /** noticeTem: the notice lines. */
 export const noticeTem = (lines: string[]) => lines.map((line) => html`<p class="notice-line">${line}</p>`);
 
-/** The banner slider's slides. */
-export const bannerSlides = (slides: BannerSlideView[]): Slide[] =>
-  slides.map((s) => ({ content: tapItem('banner-slide', s.record, picture(s.picture, { lazy: false })) }));
+/** The banner slider's slides: a loop set, which starts on its second (the first real banner). */
+export const bannerSlides = (slides: BannerSlideView[]): Slide[] => {
+  const start = slides.length >= 3 ? 1 : 0;
+  return slides.map((s, i) => ({
+    content: tapItem('banner-slide', s.record, picture(s.picture, { lazy: false, alt: '轮播图', first: i === start })),
+  }));
+};
 
 const carouselItem = (v: CarouselItemView) =>
-  tapItem('act-item', v.record, [picture(v.picture, { lazy: true }), activityCell(v.dateCode, v.key, v.cell)]);
+  tapItem('act-item', v.record, [
+    picture(v.picture, { lazy: true, alt: '活动' }),
+    activityCell(v.dateCode, v.key, v.cell),
+  ]);
 
 /** actityTemp: the activity carousel's slides. */
 export const actityTemp = (slides: CarouselItemView[][]): Slide[] =>
@@ -160,7 +167,9 @@ const searchField = (v: SearchView, r: HomeRefs, on: HomeEvents) =>
 
 export const homeLayout = (v: HomeView, r: HomeRefs, on: HomeEvents) => html`
   <header class="home-head">
-    <nav class="kit-scroll-tabs cat-bar" id="catBar" ${ref(r.bar)}>${pntCategoriesTemp(v.bar)}</nav>
+    <nav class="kit-scroll-tabs cat-bar" id="catBar" aria-label="商品分类" ${ref(r.bar)}>
+      ${pntCategoriesTemp(v.bar)}
+    </nav>
     ${searchField(v.search, r, on)}
   </header>
   <div class="scroll home-scroll" id="homeScroll" ${ref(r.scroller)}>

@@ -22,10 +22,11 @@ export interface ItemData {
   href: string;
 }
 
-/** An element that answers taps with the routing, carrying its tap record. */
+/** An element that answers taps with the routing, carrying its tap record; named by what it shows. */
 export const tapItem = (cls: string, r: ItemData, body: unknown) =>
   html`<div
     class="page-item ${cls}"
+    role="button"
     data-sale-out=${r.saleOut}
     data-pnt-id=${r.pntId}
     data-pnt-type=${r.pntType}
@@ -57,12 +58,31 @@ export const productTexts = (p: ProductTexts) =>
     ${p.brief !== undefined ? html`<p class="pnt-brief">${p.brief}</p>` : nothing}
   </div>`;
 
+export interface PictureOptions {
+  lazy: boolean;
+  soldOut?: boolean;
+  cls?: string;
+  /** What the picture says when nothing beside it does; none: it only decorates. */
+  alt?: string;
+  /** The first thing on screen: fetched ahead of the rest. */
+  first?: boolean;
+}
+
 /** A picture, lazy (`data-lazy`) or at once, with the sold-out badge over it while `soldOut`. */
-export const picture = (url: string, opts: { lazy: boolean; soldOut?: boolean; cls?: string }) =>
-  html`<div class="pic ${opts.cls ?? ''}">
-    ${opts.lazy ? html`<img data-lazy=${url} alt="" />` : html`<img src=${url} alt="" />`}
+export const picture = (url: string, opts: PictureOptions) => {
+  const alt = opts.alt ?? '';
+  return html`<div class="pic ${opts.cls ?? ''}">
+    ${
+      opts.lazy
+        ? html`<img data-lazy=${url} alt=${alt} />`
+        : html`<img src=${url} alt=${alt} fetchpriority=${opts.first ? 'high' : nothing} />`
+    }
     ${opts.soldOut ? html`<img class="sold-out" src=${image('soldOut')} alt="已售罄" />` : nothing}
   </div>`;
+};
+
+/** A product picture with no texts beside it is named by its group's name, or else as a product. */
+const pictureName = (r: ItemData) => r.pageName.trim() || '商品';
 
 /** A product row of a list (pntListTemp): picture, then the product's texts when it has a product. */
 export const productRow = (
@@ -70,7 +90,8 @@ export const productRow = (
   o: { picture: string; lazy: boolean; soldOut?: boolean; texts?: ProductTexts; cls?: string },
 ) =>
   tapItem(`row ${o.cls ?? ''} ${o.texts ? '' : 'pic-only'}`, r, [
-    picture(o.picture, { lazy: o.lazy, soldOut: o.soldOut }),
+    // Beside its texts the picture repeats the product's name.
+    picture(o.picture, { lazy: o.lazy, soldOut: o.soldOut, alt: o.texts ? '' : pictureName(r) }),
     o.texts ? productTexts(o.texts) : nothing,
   ]);
 
@@ -164,7 +185,7 @@ export const ITEMS_CSS =
 .pnt-name{font-size:14px;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
 .pnt-prices{margin-top:4px!important}
 .pnt-price{color:var(--c-price);font-size:15px;font-weight:600}
-.pnt-former{color:#aaa;font-size:12px;margin-left:6px}
+.pnt-former{color:var(--c-muted);font-size:12px;margin-left:6px}
 .pnt-brief{color:var(--c-muted);font-size:12px;margin-top:2px!important;overflow:hidden;display:-webkit-box;-webkit-line-clamp:4;-webkit-box-orient:vertical}
 .cd{font-size:12px;color:var(--c-price);white-space:nowrap}
 .cd-label{margin-right:2px}

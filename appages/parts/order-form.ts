@@ -181,7 +181,7 @@ const giftBlock = (gifts: GiftRowView[]) =>
 const orderLine = (l: OrderLineView, i: number) =>
   html`<div class="order-line" data-line=${i}>
     <div class="line-main">
-      <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" />` : nothing}</div>
+      <div class="line-pic">${l.picture ? html`<img src=${l.picture} alt="" loading="lazy" />` : nothing}</div>
       <div class="line-body">
         <p class="line-name">${l.name}</p>
         <p class="line-pairs">${l.pairs}</p>
@@ -400,7 +400,7 @@ export const ORDER_FORM_CSS =
 .gift-pic{flex:none;width:44px;height:44px;border-radius:4px;object-fit:cover;background:var(--c-placeholder)}
 .gift-name{flex:1;min-width:0;font-size:13px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .gift-count{flex:none;color:var(--c-muted)}
-.tip-row{margin:8px 0 0;padding:8px 12px;background:#fff7e6;color:#d46b08;font-size:13px}
+.tip-row{margin:8px 0 0;padding:8px 12px;background:#fff7e6;color:#b25a07;font-size:13px}
 .coupon-row{margin-top:8px;padding:12px}
 .coupon-label{flex:1;text-align:right;color:var(--c-price);font-size:13px}
 .totals,.pay-rows,.remark{margin-top:8px;background:var(--c-white)}

@@ -15,7 +15,7 @@ export interface ReviewRowView {
 export const reviewRow = (r: ReviewRowView, index: number) =>
   html`<div class="review">
     <div class="review-head">
-      <span class="review-avatar">${r.avatar ? html`<img src=${r.avatar} alt="" />` : nothing}</span>
+      <span class="review-avatar">${r.avatar ? html`<img src=${r.avatar} alt="" loading="lazy" />` : nothing}</span>
       <span class="review-name">${r.name}</span>
       <span class="review-time">${r.time}</span>
     </div>
@@ -25,7 +25,15 @@ export const reviewRow = (r: ReviewRowView, index: number) =>
         ? html`<div class="review-pics">
             ${r.pictures.map(
               (url, i) =>
-                html`<img class="review-pic" data-review=${index} data-pic=${i} src=${url} alt="" loading="lazy" />`,
+                html`<img
+                  class="review-pic"
+                  role="button"
+                  data-review=${index}
+                  data-pic=${i}
+                  src=${url}
+                  alt="评价图片"
+                  loading="lazy"
+                />`,
             )}
           </div>`
         : nothing

@@ -13,7 +13,7 @@ export interface StockHeadView {
 }
 
 export const stockHead = (v: StockHeadView) =>
-  html`<div class="stock-pic">${v.picture ? html`<img src=${v.picture} alt="" />` : nothing}</div>
+  html`<div class="stock-pic">${v.picture ? html`<img src=${v.picture} alt="" loading="lazy" />` : nothing}</div>
     <div class="stock-texts">
       <p class="stock-name">${v.name}</p>
       ${v.sku === undefined ? nothing : html`<p class="stock-sku">${v.sku}</p>`}

@@ -274,7 +274,7 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .reopen{padding:8px 18px;border-radius:18px;border:0;background:#ee9aaa;color:#fff;font-size:14px;cursor:pointer}
 .hostbar{display:flex;flex-direction:column;gap:10px;width:150px}
 .hostbar button{padding:9px 10px;border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;cursor:pointer}
-.hostbar button[aria-pressed="true"]{background:#ee9aaa;color:#fff;border-color:#ee9aaa}
+.hostbar button[aria-pressed="true"]{background:#ee9aaa;color:#333;border-color:#ee9aaa}
 .share-apps{border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;padding:4px 10px 8px;display:flex;gap:10px;margin:0}
 .share-apps legend{font-size:12px;color:#666;padding:0 4px}
 .os-switch{display:flex;gap:6px}.os-switch button{flex:1}
