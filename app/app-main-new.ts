@@ -32,10 +32,22 @@ export default screen((f) => {
   const home = mountHome(f, bound(r).home);
 
   const tabs = new Map<string, WindowHandle>();
-  const tab = (id: string) => tabs.get(id);
+  /** The hidden tab windows, created once: after the home has settled, or when one is first needed. */
+  const createTabs = () => {
+    if (tabs.size > 0 || page.closed) return;
+    for (const sub of subpages) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
+    for (const sub of subpages) {
+      const w = windows.find(sub.id);
+      if (w) tabs.set(sub.id, w);
+    }
+  };
+  const tab = (id: string) => {
+    createTabs();
+    return tabs.get(id);
+  };
   const hideIfVisible = (...ids: string[]) =>
     ids.forEach((id) => {
-      const w = tab(id);
+      const w = tabs.get(id);
       if (w?.isVisible()) w.hide();
     });
 
@@ -84,8 +96,7 @@ export default screen((f) => {
 
   page.onBack(backToQuit);
   page.on(TAB_BACK_EVENT, backToQuit);
-  let homeSent: Promise<void> = Promise.resolve();
-  page.onPageReady(() => (homeSent = home.firstLoad()));
+  page.onPageReady(() => void home.firstLoad());
 
   const onLaunchReady = () => {
     runtime.closeSplash();
@@ -96,14 +107,11 @@ export default screen((f) => {
     } else {
       runtime.setFullscreen(true);
     }
-    // The hidden tabs load their code and ask the server only after the home has asked.
-    void homeSent.then(() => {
+    // The hidden tabs load their code and ask the server only once the home's
+    // first screen is in: nothing of theirs competes with what the member waits for.
+    void home.settled().then(() => {
       if (page.closed) return;
-      for (const sub of subpages) windows.create(sub.page, sub.id, { top: 0, bottom: 50 });
-      for (const sub of subpages) {
-        const w = windows.find(sub.id);
-        if (w) tabs.set(sub.id, w);
-      }
+      createTabs();
       page.host.pageCode.prefetch(NEXT_PAGES);
     });
     page.tap('[data-tab]', (el) => tapItem(el.dataset.tab as TabId));

@@ -20,6 +20,8 @@ export interface LoopSlider {
   /** The same slides drawn again with new contents, where they are; a different count is a `set`. */
   update(slides: Slide[]): void;
   next(): void;
+  /** Settles once the pictures of the slide on show have loaded or failed (at once without any). */
+  pictures(): Promise<void>;
   destroy(): void;
 }
 
@@ -156,8 +158,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     }
   };
 
-  /** Past the end of the real slides: the same slide, where the loop has it, without a transition. */
-  const settle = () => {
+  /** Past the end of the real slides: the same slide, where the loop has it, without a transition; true if it jumped. */
+  const settle = (): boolean => {
     page.clearTimeout(settling);
     settling = undefined;
     const n = slides.length;
@@ -166,14 +168,15 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       if (pos <= 0) to = n - 2;
       else if (pos >= n - 1) to = 1;
     } else to = at();
-    if (to === pos && lean === 0) return;
+    if (to === pos && lean === 0) return false;
     pos = to;
     lean = 0;
     jump = true;
     draw();
-    // The jump must reach the screen before a move from it starts its transition.
-    host.querySelector('.kit-slider-track')?.getBoundingClientRect();
+    return true;
   };
+  /** A jump must reach the style before a move from it starts its transition. */
+  const flush = () => host.querySelector('.kit-slider-track')?.getBoundingClientRect();
 
   /** Moves with a transition; a stand-in of a drag stays until the track settles. */
   const moveTo = (to: number) => {
@@ -213,22 +216,39 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     },
     next() {
       if (real() < 2 || grip) return;
-      settle();
+      if (settle()) flush();
       moveTo(pos + 1);
+    },
+    pictures() {
+      const slide = host.querySelectorAll<HTMLElement>('.kit-slide')[at()];
+      return picturesIn(slide);
     },
     destroy() {
       page.clearInterval(timer);
       page.clearTimeout(settling);
       timer = undefined;
+      watch?.disconnect();
     },
   };
 
-  // Moves only while it can be seen; unseen, it waits on the slide it shows.
+  // Moves only while it can be seen (its window on show, itself not scrolled
+  // away); unseen, it waits on the slide it shows.
   let seen = page.seen;
+  let inView = true;
   const run = () => {
     page.clearInterval(timer);
-    timer = seen && opts.interval ? page.setInterval(() => api.next(), opts.interval) : undefined;
+    timer = seen && inView && opts.interval ? page.setInterval(() => api.next(), opts.interval) : undefined;
   };
+  const IO = host.ownerDocument.defaultView?.IntersectionObserver;
+  const watch = IO
+    ? new IO((entries) => {
+        const now = entries[entries.length - 1].isIntersecting;
+        if (now === inView) return;
+        inView = now;
+        if (!grip) run();
+      })
+    : null;
+  watch?.observe(host);
 
   const release = (moved: boolean) => {
     if (!grip) return;
@@ -266,7 +286,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
           if (Math.abs(across) > SLOP && Math.abs(across) >= Math.abs(d)) return release(false);
           if (Math.abs(d) <= SLOP) return;
           grip.along = true;
-          settle();
+          if (settle()) flush();
           try {
             host.setPointerCapture(e.pointerId);
           } catch {
@@ -292,4 +312,18 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   page.onClose(() => api.destroy());
   draw();
   return api;
+}
+
+/** Settles once every picture in `el` has loaded or failed. */
+function picturesIn(el: HTMLElement | undefined): Promise<void> {
+  const pending = [...(el?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+  return Promise.all(
+    pending.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
 }

@@ -19,6 +19,8 @@ export function bannerLoopSet<T>(items: readonly T[]): T[] {
 export interface HomeBanner {
   /** A banner part replaces the banners, and the slider starts on the first. */
   show(part: Loose<PagePart>): void;
+  /** Settles once the banner on show has its picture (or failed to get it). */
+  pictures(): Promise<void>;
 }
 
 export function homeBanner(f: Frame, host: HTMLElement): HomeBanner {
@@ -31,5 +33,6 @@ export function homeBanner(f: Frame, host: HTMLElement): HomeBanner {
         bannerSlides(loop.map((item) => ({ record: tapRecord.banner(item), picture: safeImageUrl(item.resourceUrl) }))),
       );
     },
+    pictures: () => slider.pictures(),
   };
 }

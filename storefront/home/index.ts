@@ -18,9 +18,18 @@ import { menuTiles } from './tiles';
 export interface HomeTab {
   /** The first load, when the launch page is ready; settles once its requests have gone out. */
   firstLoad(): Promise<void>;
+  /**
+   * Settles once the first load has ended and the banner on show has its
+   * picture, or `SETTLE_CAP_MS` after the load ended: what the member waits
+   * for first is in, and other work may start.
+   */
+  settled(): Promise<void>;
   /** Category bar, home page 1, notices and countdowns again. */
   reload(): void;
 }
+
+/** The longest wait for the banner's picture before the tab counts as settled. */
+export const SETTLE_CAP_MS = 2000;
 
 /** The tab before its pieces exist: what its first draw shows. */
 const EMPTY: HomeView = {
@@ -126,15 +135,29 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
     });
   });
 
+  let markLoaded = () => {};
+  const loaded = new Promise<void>((done) => (markLoaded = done));
+  const settled = async () => {
+    await loaded;
+    await new Promise<void>((done) => {
+      const cap = f.page.setTimeout(done, SETTLE_CAP_MS);
+      void banner.pictures().then(() => {
+        f.page.clearTimeout(cap);
+        done();
+      });
+    });
+  };
+
   return {
     firstLoad: () =>
       new Promise<void>((sent) =>
         run(() => {
-          const loads = firstLoad();
+          const loads = firstLoad().finally(markLoaded);
           sent();
           return loads;
         }),
       ),
+    settled,
     reload: () => run(reload),
   };
 }

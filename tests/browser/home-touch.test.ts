@@ -129,6 +129,22 @@ describe('the home carousels', () => {
     await app.close();
   });
 
+  it('stand still while scrolled out of sight, and move on once back', async () => {
+    const app = await openApp();
+    const home = app.launch();
+    const banner = home.locator('#homeBanner .kit-slider');
+    const scroller = home.locator('#homeScroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 1200));
+    // A move may have been under way: take the index once it has settled.
+    await app.page.waitForTimeout(600);
+    const away = await banner.getAttribute('data-index');
+    await app.page.waitForTimeout(4500);
+    expect(await banner.getAttribute('data-index')).toBe(away);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => banner.getAttribute('data-index')).not.toBe(away);
+    await app.close();
+  });
+
   // Four banners between two loop copies: the real ones stand at 1 … 4.
   const after = (from: number, by: number) => ((from - 1 + by + 4) % 4) + 1;
   it.each([

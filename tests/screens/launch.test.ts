@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER, startApp } from './harness';
 
 // The home tab's content is its own screen logic; here only the frame's calls to it count.
-const home = vi.hoisted(() => ({ reload: vi.fn(), firstLoad: vi.fn(() => Promise.resolve()) }));
+const home = vi.hoisted(() => ({
+  reload: vi.fn(),
+  firstLoad: vi.fn(() => Promise.resolve()),
+  settled: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../storefront/home', () => ({ mountHome: () => home }));
 const version = vi.hoisted(() => ({ checkNewVersion: vi.fn() }));
 vi.mock('../../frame/version', () => version);
@@ -10,6 +14,7 @@ vi.mock('../../frame/version', () => version);
 beforeEach(() => {
   home.reload.mockClear();
   home.firstLoad.mockClear();
+  home.settled.mockClear();
   version.checkNewVersion.mockClear();
 });
 afterEach(() => vi.useRealTimers());
@@ -57,16 +62,32 @@ describe('launch window start-up', () => {
     expect(host.statusBar).toEqual(bar);
   });
 
-  it("fetches the code of the windows opened most from the home only once the home's first load has ended", async () => {
-    let ended = () => {};
-    home.firstLoad.mockImplementationOnce(() => new Promise<void>((r) => (ended = r)));
+  it("creates the tab windows and fetches the code of the windows opened most only once the home's first screen is in", async () => {
+    let settle = () => {};
+    home.settled.mockImplementationOnce(() => new Promise<void>((r) => (settle = r)));
     const app = await startApp();
     const prefetched = () => app.host.log.flatMap((a) => (a.kind === 'prefetched' ? [a.page] : []));
+    const opened = () => app.host.opened().map((o) => o.id);
     await app.advance(1000);
-    expect(prefetched()).toEqual([]);
-    ended();
+    expect([opened(), prefetched()]).toEqual([['ornavi.app'], []]);
+    settle();
     await app.advance(1000);
-    expect(prefetched()).toEqual(['product-detail', 'login', 'product-search']);
+    expect([opened(), prefetched()]).toEqual([
+      ['ornavi.app', 'shopCart', 'materialMain', 'uCenter'],
+      ['product-detail', 'login', 'product-search'],
+    ]);
+  });
+
+  it('a tab tapped before the home has settled creates the tab windows then and there, once', async () => {
+    home.settled.mockImplementationOnce(() => new Promise<void>(() => {}));
+    const app = await startApp({ member: MEMBER });
+    app.host.launch.tap('#tab-uCenter');
+    await app.advance(0);
+    expect(front(app)).toBe('uCenter');
+    app.host.launch.tap('#tab-shopCart');
+    await app.advance(0);
+    expect(front(app)).toBe('shopCart');
+    expect(app.host.opened().map((o) => o.id)).toEqual(['ornavi.app', 'shopCart', 'materialMain', 'uCenter']);
   });
 
   it('runs no version check at start, and one on every return to the front', async () => {

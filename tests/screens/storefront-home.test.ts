@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
 import { MEMBER, startApp } from './harness';
 import { answer, pictureOf, pullDown, pullUp } from './storefront-helpers';
@@ -24,6 +24,22 @@ describe('home tab: first load', () => {
     await advance(1000);
     expect(paths().filter((p) => home.includes(p))).toEqual(home);
     expect(paths().length).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['once the banner on show has its picture', true, 1500],
+    ['2,000 ms after the load at the latest, when the picture never comes', false, 2000],
+  ])('starts the tab windows %s', async (_name, loads, createdBy) => {
+    // The pictures are on their way until the test says they are in.
+    const incomplete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    onTestFinished(() => incomplete.mockRestore());
+    const { host, advance } = await startApp();
+    const tabsOpen = () => host.opened().some((o) => o.id === 'shopCart');
+    await advance(createdBy - 10);
+    expect(tabsOpen()).toBe(false);
+    if (loads) host.launch.$$('#homeBanner .kit-slide')[1].querySelector('img')!.dispatchEvent(new Event('load'));
+    await advance(10);
+    expect(tabsOpen()).toBe(true);
   });
 
   it('fills bar, tiles, banners, carousel, list and notices, and stores the categories', async () => {
