@@ -3,6 +3,7 @@
 // (or per test).
 
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { areas, routes } from './areas';
 import { DemoState, defaultSettings, type DemoHandler, type DemoSettings } from './context';
 import { refuse } from './envelope';
@@ -33,6 +34,9 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
   } as { -readonly [K in keyof DemoBackend]: DemoBackend[K] };
 
   const app = new Hono();
+  // Replies and pictures go out compressed to clients that ask, as a real server's would.
+  app.use('/web/api/*', compress());
+  app.use('/demo/pic/*', compress());
 
   app.get('/demo/pic/:kind/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
