@@ -61,7 +61,7 @@ export const css =
   ITEMS_CSS +
   TEAM_CSS +
   `
-.ach-head{display:flex;flex-direction:column;align-items:center;gap:8px;padding:20px 12px 14px;background:var(--c-brand);color:var(--c-white)}
+.ach-head{display:flex;flex-direction:column;align-items:center;gap:8px;padding:20px 12px 14px;background:var(--c-brand);color:var(--c-on-brand)}
 .ach-avatar{width:64px;height:64px;border-radius:50%;object-fit:cover;border:2px solid rgba(255,255,255,.8);background:var(--c-placeholder)}
 .ach-name{display:flex;align-items:center;gap:4px;max-width:100%;margin:0;font-size:16px;font-weight:600}
 .ach-name span{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}

@@ -6,7 +6,7 @@ export const css =
   `
 .pics img{display:block;width:100%}
 .buy-bar{flex:none;height:56px;display:flex;align-items:stretch;background:var(--c-white);border-top:1px solid var(--c-line)}
-.cells{flex:1;display:flex;align-items:center;justify-content:center;gap:4px;color:var(--c-price);font-size:15px}
+.cells{flex:1;display:flex;align-items:center;justify-content:center;gap:4px;color:var(--c-price-ink);font-size:15px}
 .cell{min-width:44px;text-align:center;padding:4px 2px;border-radius:4px;background:#fff1f0}
 .buy{flex:0 0 40%;font-size:16px;color:var(--c-white);background:var(--c-price)}
 .buy.grey{background:#bbb}

@@ -86,6 +86,7 @@ export const css =
   BASE_CSS +
   WHEEL_CSS +
   `
+.kit-wheel-ok{color:var(--c-brand-ink)}
 .addr-form{margin-top:8px;background:var(--c-white)}
 .field{display:flex;align-items:center;gap:10px;min-height:48px;padding:0 14px;border-bottom:1px solid var(--c-line)}
 .field-label{flex:none;width:56px;font-size:15px;color:var(--c-text)}
@@ -95,5 +96,5 @@ export const css =
 #locate img{width:22px;height:22px;display:block}
 #address{display:block;width:100%;border:0;outline:0;resize:none;padding:12px 14px;font-size:15px;background:transparent}
 .form-foot{flex:none;padding:8px 14px;background:var(--c-white);border-top:1px solid var(--c-line)}
-#save{width:100%;height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+#save{width:100%;height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

@@ -63,5 +63,5 @@ export const css =
 .addr-radio::before{content:"";flex:none;width:16px;height:16px;border-radius:50%;border:1px solid var(--c-border);box-sizing:border-box}
 .addr-radio[aria-checked="true"]::before{border:5px solid var(--c-brand)}
 .addr-foot{flex:none;padding:8px 14px;background:var(--c-white);border-top:1px solid var(--c-line)}
-#addAddress{width:100%;height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+#addAddress{width:100%;height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

@@ -36,7 +36,7 @@ export const css =
 .tabbar{position:absolute;left:0;right:0;bottom:0;height:var(--tabbar-h);display:flex;background:var(--c-white);border-top:1px solid var(--c-line);z-index:10}
 .tab-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:11px;color:var(--c-muted);gap:1px}
 .tab-item img{width:24px;height:24px}
-.tab-item.active{color:#ffbdc7}
+.tab-item.active{color:var(--c-brand-ink)}
 .tab-item.middle img{width:46px;height:46px;margin-top:-22px;border-radius:23px;box-shadow:0 2px 6px rgba(0,0,0,.15)}
 `;
 

@@ -65,7 +65,7 @@ export const layout = (v: BecomeVipView) =>
 export const css =
   BASE_CSS +
   `
-.vip-head{display:flex;align-items:center;gap:14px;padding:22px 16px;background:linear-gradient(135deg,#f6c9d1,var(--c-brand));color:var(--c-white)}
+.vip-head{display:flex;align-items:center;gap:14px;padding:22px 16px;background:linear-gradient(135deg,#f6c9d1,var(--c-brand));color:var(--c-on-brand)}
 .vip-avatar{flex:none;width:60px;height:60px;border-radius:50%;overflow:hidden;background:rgba(255,255,255,.4)}
 .vip-avatar img{display:block;width:100%;height:100%;object-fit:cover}
 .vip-member{min-width:0;flex:1}

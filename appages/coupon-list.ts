@@ -84,15 +84,16 @@ export const css =
 .coupon-rows{list-style:none;margin:0;padding:10px 12px;display:flex;flex-direction:column;gap:10px}
 .coupon{display:flex;align-items:center;gap:10px;min-height:84px;padding:0 12px 0 0;background:var(--c-white);border-radius:6px;overflow:hidden}
 .coupon p{margin:0}
-.coupon-value{flex:none;align-self:stretch;width:96px;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:8px 4px;background:var(--c-brand);color:var(--c-white);text-align:center}
+.coupon-value{flex:none;align-self:stretch;width:96px;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:8px 4px;background:var(--c-brand);color:var(--c-on-brand);text-align:center}
 .coupon-amount{max-width:100%;font-size:24px;font-weight:600;line-height:1.2;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .coupon-amount small{font-size:12px;margin-left:2px}
 .coupon-name{max-width:100%;font-size:11px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .coupon-texts{flex:1;min-width:0}
 .coupon-product{font-size:15px;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .coupon-deadline{margin-top:6px!important;font-size:12px;color:var(--c-muted);min-height:1.5em}
-.coupon-btn{flex:none;height:28px;padding:0 12px;border-radius:14px;background:var(--c-brand);color:var(--c-white);font-size:13px}
+.coupon-btn{flex:none;height:28px;padding:0 12px;border-radius:14px;background:var(--c-brand-deep);color:var(--c-white);font-size:13px}
 .coupon.greyed .coupon-value,.coupon.greyed .coupon-btn{background:#ccc}
+.coupon.greyed .coupon-value{color:var(--c-white)}
 .coupon.greyed .coupon-product,.coupon.greyed .coupon-deadline{color:#bbb}
 .coupon-btn:disabled{cursor:default}
 .coupon-empty{padding:48px 0;text-align:center;color:var(--c-muted)}

@@ -88,7 +88,7 @@ export const layout = (v: ExtensionFeeView, r: ExtensionFeeRefs) =>
 export const css =
   EARNINGS_CSS +
   `
-.hub-head{display:flex;align-items:center;gap:12px;padding:18px 16px;background:linear-gradient(135deg,var(--c-brand),#f3b8c3);color:var(--c-white)}
+.hub-head{display:flex;align-items:center;gap:12px;padding:18px 16px;background:linear-gradient(135deg,var(--c-brand),#f3b8c3);color:var(--c-on-brand)}
 .hub-head .avatar{flex:none;width:60px;height:60px;border-radius:50%;object-fit:cover;background:var(--c-white);border:2px solid rgba(255,255,255,.8)}
 .hub-member{min-width:0;flex:1}
 .hub-name{font-size:17px;font-weight:600;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
@@ -106,7 +106,7 @@ export const css =
 .hub-period b{font-size:15px;font-weight:600;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .hub-actions{display:flex;align-items:center;gap:10px;padding:10px 16px;background:var(--c-white);border-bottom:1px solid var(--c-line-2)}
 .hub-actions-label{flex:1;font-size:15px;font-weight:600}
-.hub-btn{flex:none;height:30px;padding:0 14px;border-radius:15px;background:var(--c-brand);color:var(--c-white);font-size:13px}
+.hub-btn{flex:none;height:30px;padding:0 14px;border-radius:15px;background:var(--c-brand-deep);color:var(--c-white);font-size:13px}
 .hub-menu{display:flex;flex-direction:column;background:var(--c-white)}
 .kind-entry{display:flex;align-items:center;gap:8px;width:100%;min-height:50px;padding:10px 16px;text-align:left;border-bottom:1px solid var(--c-line-2)}
 .kind-label{flex:none;font-size:15px}

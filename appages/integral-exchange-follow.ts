@@ -29,6 +29,6 @@ export const css =
   `
 .month-bar{flex:none;display:flex;align-items:center;justify-content:space-between;padding:8px 16px;background:var(--c-white);border-bottom:1px solid var(--c-line)}
 .month-line{font-size:15px;font-weight:600}
-.calendar-btn{position:relative;width:30px;height:30px;padding-top:6px;border:2px solid var(--c-brand);border-radius:5px;font-size:12px;font-weight:600;color:var(--c-brand)}
+.calendar-btn{position:relative;width:30px;height:30px;padding-top:6px;border:2px solid var(--c-brand);border-radius:5px;font-size:12px;font-weight:600;color:var(--c-brand-ink)}
 .calendar-btn::before{content:"";position:absolute;left:0;right:0;top:0;height:6px;background:var(--c-brand)}
 `;

@@ -60,7 +60,7 @@ export const css =
 .ex-line{display:flex;align-items:center;gap:8px;font-size:14px;min-width:0}
 .ex-line-label{flex:none}
 .ex-line-figure{flex:1;min-width:0;color:var(--c-price);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.ex-all{flex:none;color:var(--c-brand);text-decoration:underline}
+.ex-all{flex:none;color:var(--c-brand-ink);text-decoration:underline}
 .ex-entry{display:block;width:100%;height:48px;margin-top:10px;padding:0 4px;border:0;border-bottom:1px solid var(--c-line);font-size:24px;outline:none}
 .ex-notes{padding:12px 16px;font-size:12px;color:var(--c-muted)}
 `;

@@ -50,8 +50,8 @@ export const css =
   `
 .task-row .task-remark{font-size:15px;color:var(--c-text);white-space:normal;word-break:break-all}
 .task-icon{flex:none;display:inline-flex;align-items:center;justify-content:center;width:34px;height:34px;border-radius:8px;color:var(--c-white);font-size:15px;font-weight:600}
-.icon-push{background:var(--c-brand)}
-.icon-stock{background:var(--c-accent)}
+.icon-push{background:var(--c-brand-deep)}
+.icon-stock{background:var(--c-accent-deep)}
 .rules{margin-top:10px;background:var(--c-white);padding-bottom:12px}
 .rule-list{margin:0;padding:0 16px;list-style:none}
 .rule{padding:4px 0;font-size:13px;color:var(--c-text-2);word-break:break-all}

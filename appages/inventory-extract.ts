@@ -69,6 +69,6 @@ export const css =
 .extract-line{display:flex;align-items:center;gap:10px;padding:8px 12px 8px 40px;border-top:1px solid var(--c-line-3)}
 .extract-sku{flex:1;min-width:0;font-size:13px;color:var(--c-text-2);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .extract-bar{flex:none;padding:8px 12px;background:var(--c-white);border-top:1px solid var(--c-line)}
-.extract-btn{width:100%;height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.extract-btn{width:100%;height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 .extract-btn.greyed{background:#ccc}
 `;

@@ -70,7 +70,7 @@ export const css =
 .trans{padding:0 12px 10px}
 .trans p{margin:0}
 .trans-time{text-align:center;padding:10px 0 8px}
-.trans-time span{display:inline-block;padding:2px 10px;border-radius:10px;background:#ddd;color:var(--c-white);font-size:12px}
+.trans-time span{display:inline-block;padding:2px 10px;border-radius:10px;background:#ddd;color:var(--c-text-3);font-size:12px}
 .trans-card{background:var(--c-white);border-radius:6px;padding:0 12px}
 .trans-order{display:flex;align-items:center;gap:8px;height:44px;border-bottom:1px solid var(--c-line-2)}
 .trans-no{flex:1;min-width:0;font-size:13px;color:var(--c-text-2);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}

@@ -16,12 +16,12 @@ export const css =
 .field input{flex:1;min-width:0;border:0;outline:0;font-size:15px;height:100%;background:transparent}
 .clear{width:22px;height:22px;border-radius:11px;background:var(--c-border);color:var(--c-white);font-size:14px;line-height:22px;text-align:center}
 .clear[hidden]{display:none}
-.code-btn{flex:none;min-width:96px;height:32px;padding:0 10px;border-radius:16px;border:1px solid var(--c-gold);color:var(--c-gold);font-size:13px}
+.code-btn{flex:none;min-width:96px;height:32px;padding:0 10px;border-radius:16px;border:1px solid var(--c-gold);color:var(--c-gold-ink);font-size:13px}
 .agree{display:flex;align-items:center;gap:6px;margin:18px 0 0;font-size:13px;color:var(--c-text-2)}
 .agree input{width:16px;height:16px;accent-color:var(--c-gold);margin:0}
-.agree .link{color:var(--c-gold)}
+.agree .link{color:var(--c-gold-ink)}
 .submit{display:block;width:100%;height:46px;margin:28px 0 0;border-radius:23px;color:var(--c-white);font-size:16px;background:var(--c-muted)}
-.submit.ready{background:var(--c-gold)}
+.submit.ready{background:var(--c-gold-deep)}
 `;
 
 export interface LoginView {

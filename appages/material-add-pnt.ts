@@ -74,6 +74,6 @@ export const css =
 .link-search button[hidden]{display:none}
 .link-search img{width:22px;height:22px;display:block}
 .link-cats .kit-scroll-tab{height:40px;line-height:40px;color:var(--c-text-2);max-width:12em;overflow:hidden;text-overflow:ellipsis}
-.link-cats .kit-scroll-tab.active{color:var(--c-brand);font-weight:600}
+.link-cats .kit-scroll-tab.active{color:var(--c-brand-ink);font-weight:600}
 .pnt-pic{flex:none;width:56px;height:56px;border-radius:4px;object-fit:cover}
 `;

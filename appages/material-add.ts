@@ -164,5 +164,5 @@ export const css =
 .panel-head{flex:none;height:var(--bar-h);line-height:var(--bar-h);text-align:center;font-size:16px;font-weight:600;background:var(--c-white);border-bottom:1px solid var(--c-line)}
 .panel-foot{flex:none;display:flex;gap:12px;padding:8px 12px;background:var(--c-white);border-top:1px solid var(--c-line)}
 .panel-btn{flex:1;height:40px;border-radius:20px;border:1px solid var(--c-border)}
-.panel-ok{border-color:var(--c-brand);background:var(--c-brand);color:var(--c-white)}
+.panel-ok{border-color:var(--c-brand-deep);background:var(--c-brand-deep);color:var(--c-white)}
 `;

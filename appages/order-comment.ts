@@ -78,5 +78,5 @@ export const css =
 .review-label{padding:8px 0 6px;font-size:14px}
 .review-note{padding-top:8px;font-size:12px;color:var(--c-muted)}
 .review-pics{padding:12px 0}
-.review-submit{display:block;margin-left:auto;color:var(--c-brand);font-size:14px;text-decoration:underline}
+.review-submit{display:block;margin-left:auto;color:var(--c-brand-ink);font-size:14px;text-decoration:underline}
 `;

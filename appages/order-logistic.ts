@@ -76,6 +76,6 @@ export const css =
 .track li::before{content:"";position:absolute;left:-14px;top:14px;width:7px;height:7px;border-radius:50%;background:var(--c-border)}
 .track p{margin:0;font-size:13px;overflow-wrap:anywhere}
 .track-time{color:var(--c-muted);font-size:12px!important}
-.track-head{color:var(--c-brand)}
+.track-head{color:var(--c-brand-ink)}
 .track-head::before{left:-17px!important;top:11px!important;width:12px!important;height:12px!important;background:var(--c-brand)!important}
 `;

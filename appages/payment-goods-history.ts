@@ -90,9 +90,9 @@ export const css =
 .fh-head{flex:none;padding:10px 14px;background:var(--c-white);border-bottom:1px solid var(--c-line)}
 .fh-line{display:flex;align-items:center;gap:10px}
 .fh-month{flex:1;font-size:16px;font-weight:600}
-.fh-filter-btn{padding:2px 12px;border:1px solid var(--c-brand);border-radius:12px;color:var(--c-brand);font-size:13px}
+.fh-filter-btn{padding:2px 12px;border:1px solid var(--c-brand);border-radius:12px;color:var(--c-brand-ink);font-size:13px}
 .fh-calendar{position:relative;width:28px;height:28px;border:2px solid var(--c-brand);border-top-width:6px;border-radius:4px;
-  color:var(--c-brand);font-size:12px;font-weight:600;line-height:20px}
+  color:var(--c-brand-ink);font-size:12px;font-weight:600;line-height:20px}
 .fh-sums{display:flex;gap:24px;margin-top:6px;font-size:13px;color:var(--c-text-2)}
 .fh-sums b{font-weight:600;color:var(--c-text)}
 .fh-filter{position:absolute;left:0;right:0;top:calc(var(--bar-h) + 70px);z-index:5;padding:12px 14px 14px;
@@ -101,8 +101,8 @@ export const css =
 .fh-filter-title{margin:0 0 10px;color:var(--c-muted);font-size:13px}
 .fh-filter-entries{display:grid;grid-template-columns:repeat(5,1fr);gap:8px}
 .filter-entry{height:30px;border:1px solid var(--c-border);border-radius:15px;font-size:13px}
-.filter-entry.marked{border-color:var(--c-brand);background:var(--c-brand);color:var(--c-white)}
-.fh-filter-ok{display:block;width:100%;height:36px;margin-top:12px;border-radius:18px;background:var(--c-brand);color:var(--c-white)}
+.filter-entry.marked{border-color:var(--c-brand-deep);background:var(--c-brand-deep);color:var(--c-white)}
+.fh-filter-ok{display:block;width:100%;height:36px;margin-top:12px;border-radius:18px;background:var(--c-brand-deep);color:var(--c-white)}
 .fund-row{display:flex;align-items:center;gap:10px;padding:10px 14px;background:var(--c-white);border-bottom:1px solid var(--c-line-2)}
 .fund-texts{flex:1;min-width:0}
 .fund-texts p{margin:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}

@@ -38,7 +38,7 @@ export const layout = (v: PaymentGoodsView) =>
 export const css =
   BASE_CSS +
   `
-.pg-head{position:relative;margin:12px;padding:28px 16px 24px;border-radius:10px;color:var(--c-white);
+.pg-head{position:relative;margin:12px;padding:28px 16px 24px;border-radius:10px;color:var(--c-on-brand);
   background:linear-gradient(135deg,#f3a9b6,var(--c-brand));text-align:center}
 .pg-head p{margin:0}
 .pg-caption{font-size:14px;opacity:.9}
@@ -55,5 +55,5 @@ export const css =
 .pg-label{flex:none;color:var(--c-text-2)}
 .pg-value{flex:1;min-width:0;text-align:right;font-weight:600;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .pg-foot{flex:none;padding:10px 12px;background:var(--c-white);border-top:1px solid var(--c-line)}
-.pg-refill{display:block;width:100%;height:44px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.pg-refill{display:block;width:100%;height:44px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

@@ -65,7 +65,7 @@ export const css =
   `
 .rf-level{margin:0;min-height:44px;padding:12px 16px;background:var(--c-white);font-size:15px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .rf-box{display:block;width:calc(100% - 24px);margin:12px;padding:16px;border:1px dashed var(--c-brand);border-radius:10px;background:var(--c-white);text-align:left}
-.rf-box-title{display:block;font-size:16px;font-weight:600;color:var(--c-brand)}
+.rf-box-title{display:block;font-size:16px;font-weight:600;color:var(--c-brand-ink)}
 .rf-box-text{display:block;margin-top:6px;font-size:13px;color:var(--c-text-2)}
 .rf-note{margin:0 16px;font-size:12px;color:var(--c-muted)}
 .rf-cover{position:absolute;inset:0;z-index:10;display:flex;align-items:center;justify-content:center;padding:24px;background:rgba(0,0,0,.45)}
@@ -76,7 +76,7 @@ export const css =
 .rf-mark{display:inline-flex;width:18px;height:18px;align-items:center;justify-content:center;border-radius:50%;background:var(--c-price);color:var(--c-white);font-size:12px}
 .rf-notice-text{margin:0 0 8px;font-size:13px;color:var(--c-text-2)}
 .rf-card{height:70px;margin:8px 0 14px;border-radius:8px;background:linear-gradient(135deg,#f6e4e7,#f3c7cf)}
-.rf-btn{display:block;width:100%;height:40px;border-radius:20px;background:var(--c-brand);color:var(--c-white);font-size:15px}
+.rf-btn{display:block;width:100%;height:40px;border-radius:20px;background:var(--c-brand-deep);color:var(--c-white);font-size:15px}
 .rf-close{position:absolute;right:8px;top:8px;width:28px;height:28px}
 .rf-close::before,.rf-close::after{content:"";position:absolute;left:6px;top:13px;width:16px;height:2px;background:var(--c-muted);transform:rotate(45deg)}
 .rf-close::after{transform:rotate(-45deg)}

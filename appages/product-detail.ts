@@ -86,7 +86,7 @@ export const css =
 .bar-entry{width:56px;display:flex;flex-direction:column;align-items:center;font-size:11px;color:var(--c-text-2)}
 .bar-entry img{width:22px;height:22px}
 .bar-button{flex:1;height:100%;color:var(--c-white);font-size:15px}
-.bar-button.add{background:#f6b26b}
-.bar-button.buy{background:var(--c-accent)}
+.bar-button.add{background:#b4610b}
+.bar-button.buy{background:var(--c-accent-deep)}
 ` +
   SHARE_PANEL_CSS;

@@ -50,6 +50,6 @@ export const css =
 .qr-card{width:100%;max-width:300px;aspect-ratio:1;display:flex;align-items:center;justify-content:center;background:var(--c-white);border-radius:8px;box-shadow:0 2px 10px rgba(0,0,0,.06)}
 .qr-pic{display:block;width:86%;height:86%;object-fit:contain}
 .qr-foot{flex:none;padding:12px 16px 20px}
-.qr-renew{width:100%;height:44px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.qr-renew{width:100%;height:44px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 .qr-renew:disabled{opacity:.7;cursor:default}
 `;

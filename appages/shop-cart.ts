@@ -91,5 +91,5 @@ export const css =
 .select-all{display:flex;align-items:center;gap:6px;font-size:14px}
 .total{flex:1;text-align:right;font-size:14px}
 .total em{font-style:normal;color:var(--c-price);font-weight:600}
-.checkout{height:100%;padding:0 18px;background:var(--c-accent);color:var(--c-white);font-size:15px}
+.checkout{height:100%;padding:0 18px;background:var(--c-accent-deep);color:var(--c-white);font-size:15px}
 `;

@@ -47,8 +47,8 @@ export const css =
 .sp-tip{padding:18px 16px;background:var(--c-banner)}
 .sp-tip p{margin:0}
 .sp-amount{font-size:15px;word-break:break-all}
-.sp-yen{margin:0 2px;color:var(--c-price)}
-.sp-amount b{color:var(--c-price);font-size:20px}
+.sp-yen{margin:0 2px;color:var(--c-price-ink)}
+.sp-amount b{color:var(--c-price-ink);font-size:20px}
 .sp-back{margin-top:4px!important;font-size:13px;color:var(--c-text-2)}
 .sp-ways{list-style:none;margin:10px 0 0;padding:0;background:var(--c-white)}
 .sp-ways li+li{border-top:1px solid var(--c-line-2)}
@@ -56,5 +56,5 @@ export const css =
 .sp-label{flex:1;font-size:15px}
 .sp-radio{flex:none;width:20px;height:20px;margin:0;accent-color:var(--c-brand)}
 .sp-foot{padding:28px 16px}
-.sp-submit{width:100%;height:44px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.sp-submit{width:100%;height:44px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

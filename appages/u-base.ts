@@ -54,5 +54,5 @@ export const css =
 .base-pic{width:52px;height:52px;border-radius:50%;object-fit:cover}
 .base-link{flex:1;display:flex;align-items:center;justify-content:space-between;min-height:48px;text-align:left}
 .base-link::after{content:"";width:8px;height:8px;border-top:1.5px solid var(--c-muted);border-right:1.5px solid var(--c-muted);transform:rotate(45deg)}
-.base-logout{display:block;width:calc(100% - 28px);height:44px;margin:28px 14px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.base-logout{display:block;width:calc(100% - 28px);height:44px;margin:28px 14px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

@@ -161,7 +161,7 @@ export const css =
   PULL_CSS +
   `
 #ucScroll{padding-bottom:12px}
-.uc-head{position:relative;padding:22px 16px 14px;background:linear-gradient(160deg,#f4b4bf,var(--c-brand));color:var(--c-white)}
+.uc-head{position:relative;padding:22px 16px 14px;background:linear-gradient(160deg,#f4b4bf,var(--c-brand));color:var(--c-on-brand)}
 .uc-head p{margin:0}
 .uc-gear{position:absolute;top:10px;right:10px;width:36px;height:36px;display:flex;align-items:center;justify-content:center;color:var(--c-white)}
 .uc-gear .uc-icon{width:24px;height:24px}
@@ -173,7 +173,7 @@ export const css =
 .uc-badge{flex:none;width:18px;height:18px}
 .uc-no,.uc-level{font-size:12px;opacity:.92;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .uc-head-row{display:flex;gap:10px;margin-top:14px}
-.uc-pill{padding:4px 14px;border-radius:14px;border:1px solid rgba(255,255,255,.8);font-size:13px;color:var(--c-white)}
+.uc-pill{padding:4px 14px;border-radius:14px;border:1px solid rgba(255,255,255,.8);font-size:13px;color:var(--c-on-brand)}
 .uc-balances{display:grid;grid-template-columns:1fr 1fr;background:var(--c-white);border-bottom:1px solid var(--c-line)}
 .uc-balances .uc-figure+.uc-figure{border-left:1px solid var(--c-line)}
 .uc-figure{display:flex;flex-direction:column;align-items:center;gap:2px;padding:12px 4px;min-width:0}

@@ -88,12 +88,12 @@ export const css =
 .pay-label{flex:1;font-size:15px}
 .pay-radio{flex:none;width:20px;height:20px;margin:0;accent-color:var(--c-brand)}
 .pay-foot{padding:28px 16px}
-.pay-submit{width:100%;height:44px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.pay-submit{width:100%;height:44px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 .referee-cover{position:absolute;inset:0;z-index:20;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.6);overscroll-behavior:contain;touch-action:none}
 .referee-box{position:relative;width:82%;max-width:320px;padding:38px 18px 18px;border-radius:12px;background:var(--c-white);display:flex;flex-direction:column;gap:12px;touch-action:auto;
   border:6px solid transparent;background:linear-gradient(var(--c-white),var(--c-white)) padding-box,repeating-linear-gradient(45deg,var(--c-brand) 0 8px,#f6e4e7 8px 16px) border-box}
 .referee-close{position:absolute;top:4px;right:4px;width:32px;height:32px;font-size:22px;line-height:1;color:var(--c-muted)}
 .referee-field{width:100%;height:40px;padding:0 10px;border:1px solid var(--c-border);border-radius:6px;font-size:14px;background:var(--c-white)}
 .referee-field[readonly]{background:var(--c-soft);color:var(--c-text-2)}
-.referee-confirm{height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:15px}
+.referee-confirm{height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:15px}
 `;

@@ -29,5 +29,5 @@ export const css =
   `
 .tabs{margin-top:0}
 .buy-bar{flex:none;display:flex;height:52px;background:var(--c-white);border-top:1px solid var(--c-line)}
-.bar-button{flex:1;height:100%;color:var(--c-white);font-size:15px;background:var(--c-accent)}
+.bar-button{flex:1;height:100%;color:var(--c-white);font-size:15px;background:var(--c-accent-deep)}
 `;

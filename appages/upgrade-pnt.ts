@@ -94,6 +94,6 @@ export const css =
 .pnt-bar{flex:none;display:flex;align-items:center;gap:10px;padding:8px 12px;background:var(--c-white);border-top:1px solid var(--c-line)}
 .pnt-sum{flex:1;min-width:0;font-size:14px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .pnt-sum-value{color:var(--c-price);font-size:16px;font-weight:600}
-.pnt-pay{flex:none;height:40px;padding:0 22px;border-radius:20px;background:var(--c-brand);color:var(--c-white);font-size:15px}
+.pnt-pay{flex:none;height:40px;padding:0 22px;border-radius:20px;background:var(--c-brand-deep);color:var(--c-white);font-size:15px}
 .pnt-pay.greyed{background:#ccc}
 `;

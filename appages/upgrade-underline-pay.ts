@@ -70,5 +70,5 @@ export const css =
 .voucher-add::before{width:36px;height:3px}
 .voucher-add::after{width:3px;height:36px}
 .voucher-foot{flex:none;padding:8px 12px;background:var(--c-white);border-top:1px solid var(--c-line)}
-.voucher-submit{width:100%;height:44px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.voucher-submit{width:100%;height:44px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

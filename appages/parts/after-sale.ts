@@ -63,7 +63,7 @@ export const AFTER_SALE_CSS = `
 .as-entry input[readonly]{border-color:transparent;padding:0}
 .as-text{display:block;width:100%;border:1px solid var(--c-border);border-radius:4px;padding:8px;resize:none;font-size:14px;background:var(--c-white)}
 .as-foot{flex:none;padding:8px 14px;background:var(--c-white);border-top:1px solid var(--c-line)}
-.as-submit{width:100%;height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.as-submit{width:100%;height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 .photo{position:relative;flex:none;width:72px;height:72px}
 .photo-slot,.photo-add{display:flex;align-items:center;justify-content:center;width:100%;height:100%;border:1px dashed var(--c-border);border-radius:4px;background:var(--c-soft);overflow:hidden}
 .photo-slot img,.photo img{display:block;width:100%;height:100%;object-fit:cover}

@@ -17,7 +17,7 @@ p{margin:0}
 .comm-head{flex:none;background:var(--c-white);border-bottom:1px solid var(--c-line)}
 .month-bar{display:flex;align-items:center;justify-content:space-between;padding:10px 16px;border-bottom:1px solid var(--c-line-2)}
 .month-text{font-size:15px;font-weight:600}
-.calendar-btn{position:relative;width:30px;height:30px;border:2px solid var(--c-brand);border-radius:6px;color:var(--c-brand);font-size:13px;font-weight:600;line-height:26px;text-align:center}
+.calendar-btn{position:relative;width:30px;height:30px;border:2px solid var(--c-brand);border-radius:6px;color:var(--c-brand-ink);font-size:13px;font-weight:600;line-height:26px;text-align:center}
 .calendar-btn::before{content:"";position:absolute;left:5px;right:5px;top:-5px;height:4px;border-left:2px solid var(--c-brand);border-right:2px solid var(--c-brand)}
 .comm-figures{display:flex}
 .comm-figure{flex:1;min-width:0;padding:10px 4px;text-align:center}
@@ -32,7 +32,7 @@ p{margin:0}
 .comm-line .comm-right{flex:none;max-width:50%;color:var(--c-text)}
 .comm-left{display:flex;align-items:center;gap:4px}
 .comm-left .level-badge{width:16px;height:16px;font-size:10px}
-.comm-status{margin-top:2px;text-align:right;color:var(--c-brand)}
+.comm-status{margin-top:2px;text-align:right;color:var(--c-brand-ink)}
 .comm-name{font-size:14px;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .comm-amounts{display:flex;gap:16px;margin-top:6px}
 .comm-amount{min-width:0;flex:1}
@@ -46,7 +46,7 @@ p{margin:0}
 .form-box{margin:10px 12px;padding:14px 16px;border-radius:8px;background:var(--c-white)}
 .avail-head{display:flex;align-items:center;justify-content:space-between;font-size:13px;color:var(--c-muted)}
 .avail-figure{margin-top:6px;font-size:26px;font-weight:600;color:var(--c-price);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.link-btn{flex:none;color:var(--c-gold);font-size:13px}
+.link-btn{flex:none;color:var(--c-gold-ink);font-size:13px}
 .field-label{font-size:13px;color:var(--c-muted)}
 .amount-field{display:flex;align-items:center;gap:6px;margin-top:8px;padding-bottom:8px;border-bottom:1px solid var(--c-line)}
 .amount-field span{font-size:22px}
@@ -58,9 +58,9 @@ p{margin:0}
 .form-field:last-child{border-bottom:0}
 .form-field label{flex:none;width:72px;font-size:14px}
 .form-field input{font-size:15px}
-.code-btn{flex:none;min-width:96px;height:32px;padding:0 10px;border-radius:16px;border:1px solid var(--c-gold);color:var(--c-gold);font-size:13px}
+.code-btn{flex:none;min-width:96px;height:32px;padding:0 10px;border-radius:16px;border:1px solid var(--c-gold);color:var(--c-gold-ink);font-size:13px}
 .code-btn.counting{border-color:var(--c-border);color:var(--c-muted);background:var(--c-soft)}
-.main-btn{display:block;width:calc(100% - 32px);height:44px;margin:24px 16px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.main-btn{display:block;width:calc(100% - 32px);height:44px;margin:24px 16px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 .draw-row{padding:12px 16px;background:var(--c-white);border-bottom:1px solid var(--c-line-2);font-size:13px;color:var(--c-text-2)}
 .draw-row.no-rows{padding:32px 16px;text-align:center;color:var(--c-muted)}
 .draw-top{display:flex;align-items:center;justify-content:space-between;gap:10px}

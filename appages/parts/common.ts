@@ -4,6 +4,9 @@ import { html } from 'lit-html';
 export const BASE_CSS = `
 :host{
   --c-brand:#ee9aaa;--c-accent:#92dbd2;--c-price:#d9363a;--c-gold:#ac9374;--c-tag:#92a;--c-banner:#f6e4e7;
+  /* Brand, gold and accent are light: as text, or under white text, they read too faintly (WCAG AA).
+     -ink: the hue as text on white, the page grey or a light tint; -deep: a surface under white text; on-brand: text on the brand pink. */
+  --c-brand-ink:#c73d57;--c-brand-deep:#c73d57;--c-on-brand:#571925;--c-gold-ink:#836c4f;--c-gold-deep:#836c4f;--c-accent-deep:#297c72;--c-price-ink:#c9262a;
   --c-text:#333;--c-text-2:#666;--c-text-3:#555;--c-muted:#6e6e6e;--c-white:#fff;
   --c-line:#eee;--c-line-2:#f2f2f2;--c-line-3:#f0f0f0;--c-line-4:#e3e3e3;--c-border:#ddd;
   --c-page:#f4f4f4;--c-placeholder:#f3f3f3;--c-soft:#f7f7f7;

@@ -147,9 +147,9 @@ export const FEED_CSS =
 #searchInput{width:100%;height:32px;border:1px solid var(--c-border);border-radius:16px;padding:0 30px 0 12px;background:var(--c-soft)}
 .search-clear{position:absolute;right:6px;top:4px;width:24px;height:24px;color:var(--c-muted);font-size:16px}
 .search-clear[hidden],.search-btn[hidden]{display:none}
-.search-btn{height:32px;padding:0 14px;border-radius:16px;background:var(--c-brand);color:var(--c-white)}
+.search-btn{height:32px;padding:0 14px;border-radius:16px;background:var(--c-brand-deep);color:var(--c-white)}
 .feed-tabs{flex:none;height:40px;line-height:40px;background:var(--c-white);border-bottom:1px solid var(--c-line);color:var(--c-text-2)}
-.feed-tabs .kit-scroll-tab.active{color:var(--c-brand);font-weight:600}
+.feed-tabs .kit-scroll-tab.active{color:var(--c-brand-ink);font-weight:600}
 .box-mask{position:absolute;inset:0;z-index:30;background:rgba(0,0,0,.3)}
 .box-mask[hidden],.review-box[hidden],.emoji-panel[hidden]{display:none}
 .review-box{position:absolute;left:0;right:0;bottom:0;z-index:31;background:var(--c-white);border-top:1px solid var(--c-line)}
@@ -163,5 +163,5 @@ export const FEED_CSS =
 .box-row{display:flex;align-items:flex-end;gap:8px;padding:8px}
 .emoji-btn img{width:28px;height:28px;display:block}
 #reviewText{flex:1;min-height:32px;resize:none;border:1px solid var(--c-border);border-radius:4px;padding:5px 8px;line-height:20px}
-.review-send{height:32px;padding:0 12px;border-radius:4px;background:var(--c-brand);color:var(--c-white)}
+.review-send{height:32px;padding:0 12px;border-radius:4px;background:var(--c-brand-deep);color:var(--c-white)}
 `;

@@ -22,9 +22,9 @@ import {
 } from './items';
 
 export const HOME_CSS = `
-.home-head{flex:none;background:var(--c-brand);color:var(--c-white);padding:0 0 8px}
+.home-head{flex:none;background:var(--c-brand);color:var(--c-on-brand);padding:0 0 8px}
 .cat-bar{height:40px;align-items:center;font-size:15px}
-.cat-bar .kit-scroll-tab{height:40px;line-height:40px;color:var(--c-white);opacity:.85}
+.cat-bar .kit-scroll-tab{height:40px;line-height:40px;color:var(--c-on-brand);opacity:.85}
 .cat-bar .kit-scroll-tab.active{opacity:1;font-weight:600}
 .search{margin:0 12px;height:32px;border-radius:16px;background:var(--c-white);display:flex;align-items:center;padding:0 6px 0 14px;gap:6px}
 .search input{flex:1;min-width:0;border:0;outline:0;background:transparent;font-size:14px;color:var(--c-text)}
@@ -33,20 +33,20 @@ export const HOME_CSS = `
 .search [hidden]{display:none}
 .search-icon img{width:22px;height:22px;display:block}
 .home-scroll{position:relative}
-.home-banner{height:180px;background:var(--c-banner)}
+.home-banner{height:180px;background:var(--c-banner);contain:strict}
 .home-banner .kit-slider,.home-banner .kit-slider-track,.home-banner .kit-slide,.home-banner .page-item,.home-banner .pic{height:100%}
 .home-menu{display:flex;background:var(--c-white);padding:12px 0}
 .tile{flex:1;display:flex;flex-direction:column;align-items:center;gap:4px;font-size:12px;color:var(--c-text-3)}
 .tile img{width:48px;height:48px}
 .notice-bar{display:flex;align-items:center;gap:8px;height:36px;padding:0 12px;background:var(--c-white);margin-top:8px;overflow:hidden}
 .notice-bar>img{width:20px;height:20px;flex:none}
-.notice-lines{flex:1;height:20px;overflow:hidden}
+.notice-lines{flex:1;height:20px;overflow:hidden;contain:strict}
 .notice-line{height:20px;line-height:20px;font-size:13px;color:var(--c-text-2);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin:0}
 .activity{background:var(--c-white);margin-top:8px;padding:10px 12px}
 .act-head{display:flex;justify-content:space-between;align-items:center;margin-bottom:8px}
 .act-head h2{margin:0;font-size:16px}
 .act-more{font-size:12px;color:var(--c-muted)}
-.act-carousel{height:330px}
+.act-carousel{height:330px;contain:strict}
 .act-slide{display:grid;grid-template-columns:repeat(3,1fr);grid-template-rows:repeat(2,150px);gap:10px 8px;height:100%}
 .act-item{display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0}
 .act-item .pic{width:100%;aspect-ratio:1;border-radius:6px}
@@ -134,7 +134,11 @@ export const noticeTem = (lines: string[]) => lines.map((line) => html`<p class=
 export const bannerSlides = (slides: BannerSlideView[]): Slide[] => {
   const start = slides.length >= 3 ? 1 : 0;
   return slides.map((s, i) => ({
-    content: tapItem('banner-slide', s.record, picture(s.picture, { lazy: false, alt: '轮播图', first: i === start })),
+    content: tapItem(
+      'banner-slide',
+      s.record,
+      picture(s.picture, { lazy: false, alt: '轮播图', priority: i === start ? 'high' : 'low' }),
+    ),
   }));
 };
 

@@ -64,8 +64,8 @@ export interface PictureOptions {
   cls?: string;
   /** What the picture says when nothing beside it does; none: it only decorates. */
   alt?: string;
-  /** The first thing on screen: fetched ahead of the rest. */
-  first?: boolean;
+  /** 'high': the first thing on screen, fetched ahead of the rest; 'low': off screen until it moves in. */
+  priority?: 'high' | 'low';
 }
 
 /** A picture, lazy (`data-lazy`) or at once, with the sold-out badge over it while `soldOut`. */
@@ -75,7 +75,7 @@ export const picture = (url: string, opts: PictureOptions) => {
     ${
       opts.lazy
         ? html`<img data-lazy=${url} alt=${alt} />`
-        : html`<img src=${url} alt=${alt} fetchpriority=${opts.first ? 'high' : nothing} />`
+        : html`<img src=${url} alt=${alt} fetchpriority=${opts.priority ?? nothing} />`
     }
     ${opts.soldOut ? html`<img class="sold-out" src=${image('soldOut')} alt="已售罄" />` : nothing}
   </div>`;
@@ -194,7 +194,7 @@ export const ITEMS_CSS =
 .cd-sep,.cd-sep2{padding:0 1px}
 .cd [hidden]{display:none!important}
 .cd-ended{color:var(--c-muted)}
-.act-label{font-size:12px;color:var(--c-white);background:var(--c-brand);border-radius:9px;padding:1px 8px}
+.act-label{font-size:12px;color:var(--c-white);background:var(--c-brand-deep);border-radius:9px;padding:1px 8px}
 .no-data{padding:48px 0;text-align:center;color:var(--c-muted)}
 .no-data[hidden]{display:none}
 .no-data img{width:96px;height:96px}

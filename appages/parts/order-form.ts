@@ -371,7 +371,7 @@ export const ORDER_FORM_CSS =
 .order-scroll.locked{overflow:hidden}
 .send-tabs{display:flex;gap:10px;padding:10px 12px;background:var(--c-white)}
 .send-tab{flex:1;height:34px;border-radius:17px;border:1px solid var(--c-border);color:var(--c-text-2)}
-.send-tab.active{border-color:var(--c-brand);background:var(--c-brand);color:var(--c-white)}
+.send-tab.active{border-color:var(--c-brand-deep);background:var(--c-brand-deep);color:var(--c-white)}
 .address-row,.coupon-row,.promo-row{width:100%;display:flex;align-items:center;gap:8px;text-align:left;background:var(--c-white)}
 .address-row{margin-top:8px;padding:14px 12px;min-height:64px;border-bottom:3px solid var(--c-banner)}
 .address-body{flex:1;min-width:0}
@@ -416,7 +416,7 @@ export const ORDER_FORM_CSS =
 .remark textarea{width:100%;border:1px solid var(--c-line-4);border-radius:6px;padding:8px;resize:none;font-size:13px}
 .order-bar{flex:none;display:flex;align-items:center;height:var(--tabbar-h);padding-left:14px;background:var(--c-white);border-top:1px solid var(--c-line)}
 .bar-total{flex:1;color:var(--c-price);font-size:17px;font-weight:600}
-.bar-submit{height:100%;padding:0 24px;background:var(--c-brand);color:var(--c-white);font-size:15px}
+.bar-submit{height:100%;padding:0 24px;background:var(--c-brand-deep);color:var(--c-white);font-size:15px}
 .notice{position:absolute;inset:0;z-index:30;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.5);transition:opacity .3s;overscroll-behavior:contain}
 .notice.closing{opacity:0}
 .notice-box{width:84%;max-width:340px;overflow:hidden;border-radius:10px;background:var(--c-white);text-align:center}
@@ -424,7 +424,7 @@ export const ORDER_FORM_CSS =
 .notice-box h2{margin:12px 0 6px;font-size:16px}
 .notice-box p{margin:6px 16px;font-size:13px;color:var(--c-text-2);text-align:left}
 .notice-box em{font-style:normal;color:var(--c-price)}
-.notice-ok{width:100%;height:44px;margin-top:12px;border-top:1px solid var(--c-line);color:var(--c-brand);font-size:15px}
+.notice-ok{width:100%;height:44px;margin-top:12px;border-top:1px solid var(--c-line);color:var(--c-brand-ink);font-size:15px}
 .coupon-sheet-host[hidden]{display:none}
 .sheet{position:absolute;inset:0;z-index:40;background:rgba(0,0,0,.45);overscroll-behavior:contain}
 .sheet-panel{position:absolute;left:0;right:0;bottom:0;max-height:70%;display:flex;flex-direction:column;background:var(--c-white);border-radius:10px 10px 0 0;transform:translateY(100%);transition:transform .3s}
@@ -444,5 +444,5 @@ export const ORDER_FORM_CSS =
 .coupon-value{font-size:17px;font-weight:600;color:var(--c-price)}
 .coupon-threshold{font-size:12px;color:var(--c-text-2)}
 .coupon-dates{flex:none;font-size:11px;color:var(--c-muted);text-align:right}
-.sheet-confirm{flex:none;height:44px;background:var(--c-brand);color:var(--c-white);font-size:15px}
+.sheet-confirm{flex:none;height:44px;background:var(--c-brand-deep);color:var(--c-white);font-size:15px}
 `;

@@ -55,7 +55,7 @@ export const SEGMENT_CSS =
   `
 .seg-tabs{flex:none;display:flex;height:42px;background:var(--c-white);border-bottom:1px solid var(--c-line)}
 .seg-tab{flex:1;position:relative;font-size:14px;color:var(--c-text-2)}
-.seg-tab.active{color:var(--c-brand);font-weight:600}
+.seg-tab.active{color:var(--c-brand-ink);font-weight:600}
 .seg-tab.active::after{content:"";position:absolute;left:30%;right:30%;bottom:0;height:2px;border-radius:1px;background:var(--c-brand)}
 .seg-panes{flex:1;min-height:0}
 `;

@@ -107,7 +107,7 @@ export const POINTS_CSS =
   ITEMS_CSS +
   `
 p{margin:0}
-.member-head{flex:none;display:flex;align-items:center;gap:12px;padding:18px 16px;background:linear-gradient(135deg,var(--c-brand),#f3b8c3);color:var(--c-white)}
+.member-head{flex:none;display:flex;align-items:center;gap:12px;padding:18px 16px;background:linear-gradient(135deg,var(--c-brand),#f3b8c3);color:var(--c-on-brand)}
 .avatar{flex:none;width:60px;height:60px;border-radius:50%;object-fit:cover;background:var(--c-white);border:2px solid rgba(255,255,255,.8)}
 .member-texts{min-width:0;flex:1}
 .member-name{font-size:17px;font-weight:600;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
@@ -132,5 +132,5 @@ p{margin:0}
 .row-date{font-size:12px;color:var(--c-muted);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .row-name{margin-top:2px;font-size:14px;overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;word-break:break-all}
 .row-qty{flex:none;max-width:40%;font-size:15px;color:var(--c-price);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.main-btn{display:block;width:calc(100% - 32px);height:44px;margin:20px 16px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.main-btn{display:block;width:calc(100% - 32px);height:44px;margin:20px 16px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

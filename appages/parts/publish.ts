@@ -11,7 +11,7 @@ export const PUBLISH_CSS = `
 .pub-tick.on{border-color:var(--c-brand);background:var(--c-brand)}
 .pub-tick.on::after{content:"";position:absolute;left:6px;top:2px;width:5px;height:10px;border:solid var(--c-white);border-width:0 2px 2px 0;transform:rotate(45deg)}
 .pub-foot{flex:none;padding:8px 12px;background:var(--c-white);border-top:1px solid var(--c-line)}
-.pub-main-btn{display:block;width:100%;height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.pub-main-btn{display:block;width:100%;height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;
 
 /** A round tick box, filled while ticked. */

@@ -98,10 +98,10 @@ export const SKU_SHEET_CSS =
 .sku-chips{display:flex;flex-wrap:wrap;gap:8px}
 .sku-chip{min-width:56px;padding:5px 12px;border-radius:15px;background:var(--c-placeholder);color:var(--c-text);font-size:13px}
 .sku-chip.disabled{opacity:.4}
-.sku-chip.selected{background:var(--c-accent);color:var(--c-white);opacity:1}
+.sku-chip.selected{background:var(--c-accent-deep);color:var(--c-white);opacity:1}
 .sku-qty{flex:none;display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid var(--c-line-3)}
 .sku-default{font-style:normal;color:var(--c-muted);margin-left:2px}
 .sku-qty-fixed{min-width:40px;text-align:center}
-.sku-confirm{flex:none;height:42px;border-radius:21px;background:var(--c-accent);color:var(--c-white);font-size:16px}
+.sku-confirm{flex:none;height:42px;border-radius:21px;background:var(--c-accent-deep);color:var(--c-white);font-size:16px}
 .sku-confirm.low{background:var(--c-line);color:var(--c-text-2)}
 `;

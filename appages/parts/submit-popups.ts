@@ -92,7 +92,7 @@ export const SUBMIT_POPUPS_CSS = `
 .submit-field{width:100%;height:40px;padding:0 10px;border:1px solid var(--c-border);border-radius:6px;font-size:14px;background:var(--c-white)}
 .submit-code-row{display:flex;gap:8px}
 .submit-code-row .submit-field{flex:1;min-width:0}
-.submit-code-btn{flex:none;min-width:96px;height:40px;padding:0 8px;border-radius:6px;background:var(--c-brand);color:var(--c-white);font-size:13px}
+.submit-code-btn{flex:none;min-width:96px;height:40px;padding:0 8px;border-radius:6px;background:var(--c-brand-deep);color:var(--c-white);font-size:13px}
 .submit-code-btn.counting{background:#bbb}
-.submit-confirm{height:42px;border-radius:21px;background:var(--c-brand);color:var(--c-white);font-size:15px}
+.submit-confirm{height:42px;border-radius:21px;background:var(--c-brand-deep);color:var(--c-white);font-size:15px}
 `;

@@ -127,5 +127,5 @@ p{margin:0}
 .photo-slot img{display:block;width:100%;height:100%;object-fit:cover}
 .photo-plus{font-size:34px;line-height:1;color:var(--c-muted)}
 .photo-close{position:absolute;top:-8px;right:-8px;width:22px;height:22px;border-radius:50%;background:rgba(0,0,0,.6);color:var(--c-white);font-size:14px;line-height:22px;text-align:center}
-.tf-submit{display:block;width:calc(100% - 32px);height:44px;margin:24px 16px;border-radius:22px;background:var(--c-brand);color:var(--c-white);font-size:16px}
+.tf-submit{display:block;width:calc(100% - 32px);height:44px;margin:24px 16px;border-radius:22px;background:var(--c-brand-deep);color:var(--c-white);font-size:16px}
 `;

@@ -98,7 +98,7 @@ export const TEAM_CSS = `
 .team-texts{flex:1;min-width:0}
 .team-name{font-size:14px;color:var(--c-text);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .team-no{margin-left:2px;color:var(--c-muted);font-size:12px}
-.team-level{display:flex;align-items:center;gap:4px;font-size:12px;color:var(--c-gold);overflow:hidden;white-space:nowrap}
+.team-level{display:flex;align-items:center;gap:4px;font-size:12px;color:var(--c-gold-ink);overflow:hidden;white-space:nowrap}
 .team-buy{font-size:12px;color:var(--c-muted);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .team-amount{margin-left:6px;color:var(--c-price)}
 .level-badge{flex:none;width:16px;height:16px;object-fit:contain}

@@ -71,9 +71,9 @@ export const ACTION_SHEET_CSS = `
 .sheet-cover{position:absolute;inset:0;z-index:34;background:rgba(0,0,0,.4);display:flex;align-items:flex-end;animation:fade .15s}
 .action-sheet{width:100%;padding:0 8px 10px;box-sizing:border-box;display:flex;flex-direction:column;gap:8px}
 .action-buttons{display:flex;flex-direction:column;border-radius:13px;overflow:hidden;background:rgba(248,248,248,.98)}
-.action-button,.action-cancel{height:56px;border:0;background:rgba(248,248,248,.98);font-size:18px;color:#007aff;cursor:pointer;
+.action-button,.action-cancel{height:56px;border:0;background:rgba(248,248,248,.98);font-size:18px;color:#0068d9;cursor:pointer;
   overflow:hidden;text-overflow:ellipsis;white-space:nowrap;padding:0 12px}
 .action-button+.action-button{border-top:1px solid #dcdcdc}
 .action-cancel{border-radius:13px;font-weight:600}
-.action-button:focus-visible,.action-cancel:focus-visible{outline:2px solid #007aff;outline-offset:-2px}
+.action-button:focus-visible,.action-cancel:focus-visible{outline:2px solid #0068d9;outline-offset:-2px}
 `;

@@ -183,6 +183,9 @@ export const DATE_PICKER_CSS =
   `
 .date-picker{position:absolute;inset:0;z-index:36}
 .date-picker .kit-wheel-bar button{border:0;background:none;cursor:pointer}
+.date-picker .kit-wheel-cancel,.date-picker .kit-wheel-item{color:#6e6e6e}
+.date-picker .kit-wheel-ok{color:#c73d57}
+.date-picker .kit-wheel-item.kit-wheel-on{color:#333}
 .date-picker-title{position:absolute;left:72px;right:72px;bottom:${WHEEL_ROW * 5 + 1}px;z-index:51;height:44px;line-height:44px;
   text-align:center;font-size:15px;color:#333;pointer-events:none;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 `;

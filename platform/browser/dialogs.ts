@@ -176,14 +176,14 @@ export const DIALOG_CSS = `
 .modal-title{padding:18px 16px 2px;font-weight:600;font-size:17px}
 .modal-text{padding:6px 16px 18px;font-size:14px;color:#333;word-break:break-word;white-space:pre-wrap}
 .modal-buttons{display:flex;border-top:1px solid #dcdcdc}
-.modal-button{flex:1;height:44px;border:0;background:none;font-size:16px;color:#007aff;cursor:pointer}
+.modal-button{flex:1;height:44px;border:0;background:none;font-size:16px;color:#0068d9;cursor:pointer}
 .modal-button+.modal-button{border-left:1px solid #dcdcdc}
 .modal-button:last-child{font-weight:600}
-.modal-button:focus-visible{outline:2px solid #007aff;outline-offset:-2px}
+.modal-button:focus-visible{outline:2px solid #0068d9;outline-offset:-2px}
 .waiting{position:relative;min-width:110px;max-width:70%;padding:14px 18px;background:#fff;border-radius:4px;box-shadow:0 4px 18px rgba(0,0,0,.18);display:flex;flex-direction:column;align-items:center;gap:8px}
 .waiting img{animation:spin 1.6s steps(8) infinite}
 .waiting-title{font-size:14px;color:#333;white-space:pre}
-.waiting-close{position:absolute;top:0;right:0;width:28px;height:28px;border:0;background:none;font-size:18px;line-height:1;color:#999;cursor:pointer;pointer-events:auto}
+.waiting-close{position:absolute;top:0;right:0;width:28px;height:28px;border:0;background:none;font-size:18px;line-height:1;color:#6e6e6e;cursor:pointer;pointer-events:auto}
 .waiting-cover.escapable .waiting{padding-right:30px}
 @keyframes spin{to{transform:rotate(360deg)}}
 @keyframes fade{from{opacity:0}}

@@ -134,12 +134,12 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     },
     setFullscreen: (on) => phone.classList.toggle('fullscreen', on),
     setStatusBarStyle: setStatusStyle,
-    setStatusBarBackground: (color) => (statusbar.style.background = color),
+    setStatusBarBackground: (color) => statusbar.style.setProperty('--statusbar-bg', color),
     closeSplash: () => splash.remove(),
     embeddedBackend: () => location.origin,
   };
   setStatusStyle('dark');
-  statusbar.style.background = '#ee9aaa';
+  statusbar.style.setProperty('--statusbar-bg', '#ee9aaa');
 
   const updates = updatesOnDemand(opts.appId, opts.versionName);
   const dialogLayer = phone.querySelector<HTMLElement>('.dialogs')!;
@@ -255,8 +255,9 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .stage{min-height:100%;display:flex;align-items:center;justify-content:center;gap:24px;padding:16px;box-sizing:border-box}
 .phone{position:relative;width:375px;height:760px;border-radius:36px;background:#111;padding:12px;box-sizing:content-box;box-shadow:0 20px 50px rgba(0,0,0,.25);overflow:hidden;display:flex;flex-direction:column}
 .phone>*{border-radius:0}
-.statusbar{flex:none;height:24px;display:flex;justify-content:space-between;align-items:center;padding:0 16px;font-size:12px;color:#000;border-radius:26px 26px 0 0}
-.statusbar[data-style="light"]{color:#fff}
+.statusbar{flex:none;height:24px;display:flex;justify-content:space-between;align-items:center;padding:0 16px;font-size:12px;color:#000;background:var(--statusbar-bg);border-radius:26px 26px 0 0}
+/* Light text only where it reads: over a light bar (the brand pink) the system keeps it dark. */
+.statusbar[data-style="light"]{color:#fff;color:contrast-color(var(--statusbar-bg))}
 .phone.fullscreen .statusbar{display:none}
 .screen{position:relative;flex:1;background:#fff;overflow:hidden;border-radius:0 0 26px 26px}
 .phone.fullscreen .screen{border-radius:26px}
@@ -268,10 +269,10 @@ html,body{margin:0;height:100%;background:#e9e6e7;font-family:-apple-system,"Pin
 .dialogs>.toast{pointer-events:none}
 .splash,.background-cover,.quit-cover{position:absolute;inset:12px;border-radius:26px;z-index:200;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px}
 .splash{background:#ee9aaa}
-.splash-logo{color:#fff;font-size:34px;font-weight:700;letter-spacing:2px}
+.splash-logo{color:#571925;font-size:34px;font-weight:700;letter-spacing:2px}
 .background-cover,.quit-cover{background:#2b2b2b;color:#ddd}
 .background-cover[hidden],.quit-cover[hidden]{display:none}
-.reopen{padding:8px 18px;border-radius:18px;border:0;background:#ee9aaa;color:#fff;font-size:14px;cursor:pointer}
+.reopen{padding:8px 18px;border-radius:18px;border:0;background:#c73d57;color:#fff;font-size:14px;cursor:pointer}
 .hostbar{display:flex;flex-direction:column;gap:10px;width:150px}
 .hostbar button{padding:9px 10px;border:1px solid #ccc;border-radius:8px;background:#fff;font-size:13px;cursor:pointer}
 .hostbar button[aria-pressed="true"]{background:#ee9aaa;color:#333;border-color:#ee9aaa}

@@ -127,12 +127,12 @@ export const PAYMENT_CSS = `
 .pay-cover{position:absolute;inset:0;z-index:36;background:rgba(0,0,0,.45);display:flex;align-items:flex-end}
 .pay-sheet{width:100%;background:#f7f7f7;border-radius:14px 14px 0 0;padding:14px 14px 18px;box-sizing:border-box}
 .pay-head{font-size:16px;font-weight:600;text-align:center;margin-bottom:10px}
-.pay-sheet[data-channel="wxpay"] .pay-head{color:#07c160}
-.pay-sheet[data-channel="alipay"] .pay-head{color:#1677ff}
-.pay-label{font-size:12px;color:#999;margin-bottom:4px}
+.pay-sheet[data-channel="wxpay"] .pay-head{color:#058341}
+.pay-sheet[data-channel="alipay"] .pay-head{color:#0068f9}
+.pay-label{font-size:12px;color:#6e6e6e;margin-bottom:4px}
 .pay-statement{background:#fff;border-radius:8px;padding:10px;font:11px/1.5 ui-monospace,monospace;color:#555;word-break:break-all;max-height:120px;overflow:auto}
 .pay-buttons{display:flex;gap:8px;margin-top:14px}
 .pay-button{flex:1;height:38px;border:0;border-radius:19px;font-size:14px;cursor:pointer;background:#e6e6e6;color:#333}
-.pay-pay{background:#07c160;color:#fff}
-.pay-sheet[data-channel="alipay"] .pay-pay{background:#1677ff}
+.pay-pay{background:#058341;color:#fff}
+.pay-sheet[data-channel="alipay"] .pay-pay{background:#0068f9}
 `;

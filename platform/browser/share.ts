@@ -122,8 +122,8 @@ export const SHARE_CSS = `
 .share-texts{min-width:0;display:flex;flex-direction:column;gap:3px}
 .share-title{font-size:14px;font-weight:600;word-break:break-all}
 .share-content{font-size:12px;color:#666;word-break:break-all}
-.share-href{font-size:11px;color:#999;word-break:break-all}
+.share-href{font-size:11px;color:#6e6e6e;word-break:break-all}
 .share-buttons{display:flex;gap:8px;margin-top:14px}
 .share-button{flex:1;height:38px;border:0;border-radius:19px;font-size:14px;cursor:pointer;background:#e6e6e6;color:#333}
-.share-done{background:#07c160;color:#fff}
+.share-done{background:#058341;color:#fff}
 `;

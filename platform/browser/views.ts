@@ -100,7 +100,7 @@ class LayerView implements WindowView {
     // What the window was opened with, for whoever tries the app before the page exists.
     const note = document.createElement('div');
     note.className = 'missing-note';
-    note.setAttribute('style', 'padding:16px;color:#999;font-size:13px');
+    note.setAttribute('style', 'padding:16px;color:#6e6e6e;font-size:13px');
     note.textContent = `页面 ${this.info.page} 尚未开放`;
     const extras = document.createElement('pre');
     extras.className = 'missing-extras';
