@@ -6,7 +6,7 @@ import { html, nothing } from 'lit-html';
 import { ref, type Refs } from '../platform/kit/refs';
 import { SLIDER_CSS } from '../platform/kit/slider';
 import { BASE_CSS, titleBar } from './parts/common';
-import { image } from './parts/items';
+import { raster } from './parts/items';
 import { TAB_CSS, tabBlocks, type TabsView } from './parts/product-tabs';
 import { REVIEW_CSS } from './parts/reviews';
 import { SHARE_PANEL_CSS, sharePanel, type ShareEntry } from './parts/share-panel';
@@ -40,7 +40,7 @@ export const layout = (v: DetailView, refs: DetailRefs) =>
       <div class="info">
         <div class="price-line">
           <p class="price">¥<span id="price">${v.price}</span></p>
-          <button class="share-icon" id="shareIcon" aria-label="分享"><img src=${image('share')} alt="" /></button>
+          <button class="share-icon" id="shareIcon" aria-label="分享"><img src=${raster('share')} alt="" /></button>
         </div>
         <p class="brief" id="brief">${v.brief}</p>
         <div class="tags">
@@ -53,8 +53,8 @@ export const layout = (v: DetailView, refs: DetailRefs) =>
       ${tabBlocks(v, { tabsHidden: v.sheetOpen, photosHidden: v.sheetOpen })}
     </div>
     <footer class="buy-bar">
-      <button class="bar-entry" id="custService"><img src=${image('service')} alt="" />客服</button>
-      <button class="bar-entry" id="cartBar"><img src=${image('shop-cart')} alt="" />购物车</button>
+      <button class="bar-entry" id="custService"><img src=${raster('service')} alt="" />客服</button>
+      <button class="bar-entry" id="cartBar"><img src=${raster('shop-cart')} alt="" />购物车</button>
       <button class="bar-button add" id="addCart">加入购物车</button>
       <button class="bar-button buy" id="buyNow">立即购买</button>
     </footer>

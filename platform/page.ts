@@ -43,6 +43,8 @@ export interface Page {
   clearTimeout(id: number | undefined): void;
   setInterval(fn: () => void, ms: number): number;
   clearInterval(id: number | undefined): void;
+  /** Runs `fn` once what the window has drawn so far is on screen (a window timer after the next frame). */
+  afterPaint(fn: () => void): void;
 
   /** Hold the window (a blocking request); returns the release. */
   hold(): () => void;

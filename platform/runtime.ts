@@ -110,6 +110,8 @@ export interface RuntimeOptions {
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
+  /** Calls `fn` once the next frame is on screen; without it, at once. */
+  nextPaint?: (fn: () => void) => void;
   observe?: (action: WindowAction) => void;
 }
 
@@ -178,9 +180,11 @@ export class AppRuntime {
   private loads = new Set<Promise<void>>();
   /** One for all windows: a burst that opens a window goes on in it. */
   readonly taps: Taps;
+  readonly nextPaint: ((fn: () => void) => void) | undefined;
 
   constructor(private readonly opts: RuntimeOptions) {
     this.taps = opts.taps ?? new Taps();
+    this.nextPaint = opts.nextPaint;
   }
 
   start(): WindowRecord {
@@ -544,7 +548,7 @@ function makePage(rec: WindowRecord): Page {
       else if (!gate.held && rec.rt.taps.admit(ev, el, { repeat: tap.repeat })) gate.tap(task);
     });
   };
-  return {
+  const page: Page = {
     host: rec.host,
     win: rec.host.windows.current(),
     extras: rec.extras,
@@ -604,6 +608,11 @@ function makePage(rec: WindowRecord): Page {
       rec.intervals.add(t);
       return t as unknown as number;
     },
+    afterPaint: (fn) => {
+      const later = () => void page.setTimeout(fn, 0);
+      if (rec.rt.nextPaint) rec.rt.nextPaint(later);
+      else later();
+    },
     clearInterval: (id) => {
       if (id === undefined) return;
       const t = id as unknown as ReturnType<typeof setInterval>;
@@ -620,4 +629,5 @@ function makePage(rec: WindowRecord): Page {
     },
     task: (fn) => gate.run(fn),
   };
+  return page;
 }

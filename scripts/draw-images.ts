@@ -1,7 +1,7 @@
 // Draws the app's own pictures (tab icons, loading frames, logo) from SVG
 // into images/*.png with the system's Chromium. Run: npx tsx-free via node.
 import { chromium } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from '../tests/browser/chromium';
 
 const INK = '#8a8a8a';
@@ -18,8 +18,8 @@ const shapes: Record<string, string> = {
   user: '<circle cx="24" cy="17" r="8"/><path d="M9 40c2-8 8-12 15-12s13 4 15 12"/>',
 };
 
-const pictures: Record<string, { svg: string; w: number; h: number }> = {};
-const add = (name: string, svg: string, w = 96, h = 96) => (pictures[name] = { svg, w, h });
+const pictures: Record<string, { svg: string; w: number; h: number; svgKept?: boolean }> = {};
+const add = (name: string, svg: string, w = 96, h = 96, svgKept = false) => (pictures[name] = { svg, w, h, svgKept });
 add('main-icon', icon(shapes.main, INK));
 add('main-active', icon(shapes.main, ACTIVE));
 add('shop-cart', icon(shapes.cart, INK));
@@ -47,13 +47,24 @@ add(
   160,
 );
 
+// Icons of the first screens, drawn by hand as SVG: rasters too, since every
+// SVG picture costs the page a document of its own to parse.
+for (const name of ['share', 'service', 'notice', 'search', 'mode-s-1', 'mode-s-2', 'mode-s-3', 'mode-s-4']) {
+  const svg = readFileSync(new URL(`../images/${name}.svg`, import.meta.url), 'utf8');
+  const size = (attr: string) => Number(new RegExp(`${attr}="(\\d+)"`).exec(svg)?.[1] ?? 48);
+  // Small drawings at twice their size, for screens of two device pixels a CSS pixel.
+  const scale = size('width') < 96 ? 2 : 1;
+  const [w, h] = [size('width') * scale, size('height') * scale];
+  add(name, svg.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`), w, h, true);
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, { svg, w, h }] of Object.entries(pictures)) {
+for (const [name, { svg, w, h, svgKept }] of Object.entries(pictures)) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
   writeFileSync(new URL(`../images/${name}.png`, import.meta.url), png);
-  writeFileSync(new URL(`../images/${name}.svg`, import.meta.url), svg);
+  if (!svgKept) writeFileSync(new URL(`../images/${name}.svg`, import.meta.url), svg);
 }
 await browser.close();

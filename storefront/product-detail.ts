@@ -29,6 +29,8 @@ export default screen((f) => {
   let tab: DetailTab = 'detail';
   let sheetOpen = false;
   let shareOpen = false;
+  /** The record's pictures are in the view (they follow its texts onto the screen). */
+  let pictured = false;
   let shareState: ShareInfo = shareStateOf({}, 'productDetail');
 
   const view = (): DetailView => {
@@ -37,7 +39,7 @@ export default screen((f) => {
       price: record ? text(record.salPrice) : '0.0',
       brief: text(record?.briefDescription),
       tags: { online: pay === 1 || pay === 3, goods: pay === 2 || pay === 3, achieve: code(record?.achieveTag) === 1 },
-      photos: pictureUrls(record?.detailPhotosList),
+      photos: pictured ? pictureUrls(record?.detailPhotosList) : [],
       tab,
       ...reviewTab,
       sheetOpen,
@@ -48,9 +50,16 @@ export default screen((f) => {
     f.request({
       ...qryProductDetail(pntId, 2),
       success: (detail) => {
-        slider.set(pictureUrls(detail.detailCarouselList).map((url) => ({ content: slide(url) })));
         record = detail;
+        pictured = false;
         draw();
+        // Title and price first: the pictures' loading and decoding would hold back that frame.
+        const slides = pictureUrls(detail.detailCarouselList).map((url) => ({ content: slide(url) }));
+        page.afterPaint(() => {
+          slider.set(slides);
+          pictured = true;
+          draw();
+        });
       },
     });
 

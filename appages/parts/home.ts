@@ -9,10 +9,10 @@ import { ref, type Refs } from '../../platform/kit/refs';
 import type { Slide } from '../../platform/kit/slider';
 import {
   activityCell,
-  image,
   noData,
   picture,
   productRowOf,
+  raster,
   rowPages,
   searchIcon,
   tapItem,
@@ -123,7 +123,7 @@ export const bearMenuTemp = (tiles: Tile[]) =>
   tiles.map(
     (t) =>
       html`<button class="tile" data-tile=${t.code} data-category-id=${t.categoryId}>
-        <img src=${image(t.picture)} alt="" /><span>${t.name}</span>
+        <img src=${raster(t.picture)} alt="" /><span>${t.name}</span>
       </button>`,
   );
 
@@ -183,7 +183,7 @@ export const homeLayout = (v: HomeView, r: HomeRefs, on: HomeEvents) => html`
         <div id="homeMenuBar" ?hidden=${!v.sections}>
           <div class="home-menu" id="homeMenu">${bearMenuTemp(v.tiles)}</div>
           <div class="notice-bar">
-            <img src=${image('notice')} alt="" />
+            <img src=${raster('notice')} alt="" />
             <div class="notice-lines" id="noticeLines">${noticeTem(v.notices)}</div>
           </div>
         </div>

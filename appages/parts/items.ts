@@ -8,6 +8,8 @@ import { LAZY_CSS } from '../../platform/kit/lazy';
 import { PULL_CSS } from '../../platform/kit/pull';
 
 export const image = (name: string) => new URL(`../../images/${name}.svg`, import.meta.url).href;
+/** The raster of one of the app's icons: a picture the page needn't parse as a document of its own. */
+export const raster = (name: string) => new URL(`../../images/${name}.png`, import.meta.url).href;
 
 /** The tap record as the template stores it (each a text). */
 export interface ItemData {
@@ -163,7 +165,7 @@ export const searchIcon = (id: string, shown: boolean, cls = '') =>
     @mousedown=${keepFocus}
     @pointerdown=${keepFocus}
   >
-    <img src=${image('search')} alt="" />
+    <img src=${raster('search')} alt="" />
   </button>`;
 
 export const noData = (id: string, text: string, hidden: boolean) =>

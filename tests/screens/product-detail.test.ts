@@ -27,6 +27,21 @@ const chip = (w: NonNullable<ReturnType<AppUnderTest['host']['window']>>, value:
   w.$$('.sku-chip').find((c) => c.textContent!.trim() === value)!;
 
 describe('product detail start-up', () => {
+  it('draws the price a paint before it puts in any picture', async () => {
+    const app = await startApp({ member: MEMBER });
+    const paints: Array<() => void> = [];
+    // The window's "after the next paint" waits until the test lets a frame out.
+    (app.host.launch.rec.rt as { nextPaint?: (fn: () => void) => void }).nextPaint = (fn) => void paints.push(fn);
+    app.host.launch.rec.host.windows.open('product-detail', 'productDetail', { pntId: 'P1005' });
+    await app.advance(0);
+    const w = app.host.window('productDetail')!;
+    const pictures = () => w.$$('.kit-slide img, .detail-photo').length;
+    expect([w.text('#price'), pictures()]).toEqual([expect.not.stringMatching(/^0\.0$/), 0]);
+    paints.splice(0).forEach((fn) => fn());
+    await app.advance(0);
+    expect(pictures()).toBeGreaterThan(1);
+  });
+
   it('sends its four requests before it builds or draws anything', async () => {
     const app = await startApp({ member: MEMBER });
     // What the window had drawn when each request went out.
