@@ -7,9 +7,18 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { LAZY_CSS } from '../../platform/kit/lazy';
 import { PULL_CSS } from '../../platform/kit/pull';
 
-export const image = (name: string) => new URL(`../../images/${name}.svg`, import.meta.url).href;
+// Addresses are worked out once a name: layouts ask for them on every draw.
+const addresses = new Map<string, string>();
+const once = (key: string, address: () => string) => {
+  let known = addresses.get(key);
+  if (known === undefined) addresses.set(key, (known = address()));
+  return known;
+};
+export const image = (name: string) =>
+  once(`${name}.svg`, () => new URL(`../../images/${name}.svg`, import.meta.url).href);
 /** The raster of one of the app's icons: a picture the page needn't parse as a document of its own. */
-export const raster = (name: string) => new URL(`../../images/${name}.png`, import.meta.url).href;
+export const raster = (name: string) =>
+  once(`${name}.png`, () => new URL(`../../images/${name}.png`, import.meta.url).href);
 
 /** The tap record as the template stores it (each a text). */
 export interface ItemData {

@@ -8,6 +8,8 @@ import type { DialogLayer } from './dialogs';
 
 const length = (v: string | number | undefined) => (v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v);
 
+const SHEETS = new Map<string, CSSStyleSheet>();
+
 function place(el: HTMLElement, style: WindowStyle): void {
   el.style.top = length(style.top) ?? '0';
   el.style.bottom = length(style.bottom) ?? '0';
@@ -54,9 +56,16 @@ class LayerView implements WindowView {
   }
 
   addStyles(css: string): void {
-    const style = document.createElement('style');
-    style.textContent = css;
-    this.root.prepend(style);
+    // One parsed sheet per text, shared by every window that uses it: a
+    // window opens without parsing its styles again. Later sheets go first,
+    // as prepended style elements would.
+    let sheet = SHEETS.get(css);
+    if (!sheet) {
+      sheet = new CSSStyleSheet();
+      sheet.replaceSync(css);
+      SHEETS.set(css, sheet);
+    }
+    this.root.adoptedStyleSheets = [sheet, ...this.root.adoptedStyleSheets];
   }
 
   show(opts: ShowOptions | undefined): void {

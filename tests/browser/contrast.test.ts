@@ -187,9 +187,10 @@ describe('text contrast', () => {
     const app = await openApp();
     const home = app.launch();
     await home.evaluate((host) => {
-      const style = document.createElement('style');
-      style.textContent = '.act-more{color:#ee9aaa}';
-      host.shadowRoot!.append(style);
+      // Last of the window's sheets: it wins over the layout's own colour.
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.act-more{color:#ee9aaa}');
+      host.shadowRoot!.adoptedStyleSheets = [...host.shadowRoot!.adoptedStyleSheets, sheet];
     });
     expect(await faintTexts(home)).toContainEqual({
       text: '查看更多>',
