@@ -108,7 +108,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   // TEST_OS=ios runs the browser tests that name no system as iOS.
   await page.goto(`${url}/?os=${opts.os ?? process.env.TEST_OS ?? 'android'}`);
   await page.locator('.win[data-page="app-main-new"] .tabbar').waitFor();
-  // Taps on a window held by the home tab's first load would be dropped: start once it has ended.
+  // Taps on a window held by the home tab's first load would be dropped: start once it has ended,
+  // and the tab windows, which the home creates once its first screen is in, have loaded too.
   await session.homeLoaded();
+  await page.locator('.win[data-window="uCenter"]').waitFor({ state: 'attached' });
+  await session.idle();
   return session;
 }
