@@ -20,7 +20,10 @@ describe('the Tellory feed, in the browser', () => {
     await app.screenshot('feed-all');
 
     // A picture opens in the host's previewer at its place among the post's pictures.
-    const pictured = cards.filter({ has: app.page.locator('.pic-tile:nth-child(2)') }).first();
+    // One of the demo's own posts: the publishing tests may post (and delete) theirs meanwhile.
+    const pictured = cards
+      .filter({ has: app.page.locator('.pic-tile:nth-child(2)'), hasNotText: '浏览器里发的素材' })
+      .first();
     await pictured.locator('.pic-tile').nth(1).click();
     const preview = app.page.locator('.dialogs .preview-cover');
     await expect.poll(() => preview.isVisible()).toBe(true);
