@@ -1,12 +1,11 @@
 // Loop slider: slides in a row (or a column, for the vertical carousel) that
-// loops and, when asked, moves on by itself on a beat of the window. The
+// loops and, when asked, moves on by itself on the window's own timer. The
 // track moves by a CSS transition of its transform, which the compositor runs:
 // between moves the slider costs the main thread nothing. A finger drags it
 // with passive pointer listeners; vertical drags stay the page's scroll.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
-import { beat as ownBeat, type Beat } from './beat';
 
 export interface Slide {
   /** The slide's body; it carries its own data-* values for tap routing. */
@@ -29,13 +28,6 @@ export interface LoopSlider {
 export interface SliderOptions {
   /** ms between moves; none stands still. A single slide never moves. */
   interval?: number;
-  /**
-   * The screen's shared beat, whose period divides `interval`: the moves
-   * come on its beats, with whatever else moves on them, and a move that
-   * lands on a copy jumps back on the beat after. Without one the slider
-   * keeps a beat of its own, of `interval`.
-   */
-  beat?: Beat;
   /** 'y' stacks the slides in a column (the vertical carousel). */
   axis?: 'x' | 'y';
   /** px between slides. */
@@ -69,7 +61,8 @@ const SLOP = 8;
 
 export const SLIDER_CSS = `
 .kit-slider{position:relative;overflow:hidden;width:100%}
-.kit-slider-track{display:flex;touch-action:pan-y;user-select:none;will-change:transform}
+.kit-slider-track{display:flex;touch-action:pan-y;user-select:none;will-change:transform;transition:transform ${MOVE_MS}ms ease}
+.kit-slider.jump .kit-slider-track{transition:none}
 .kit-slide{flex:0 0 100%;min-width:0}
 .kit-slider.vertical,.kit-slider.vertical .kit-slider-track{height:100%}
 .kit-slider.vertical .kit-slider-track{flex-direction:column;touch-action:pan-x}
@@ -81,31 +74,6 @@ export const SLIDER_CSS = `
 .kit-slider-dot.active{width:12px;background:var(--c-white)}
 `;
 
-/**
- * The `ease` curve over the first `share` of a transition, which then stands
- * at its end: a move that looks like a plain `ease` one in a transition still
- * running when the next move replaces it. A transition that ends costs the
- * main thread frames of its own; one replaced costs none.
- */
-export function heldEase(share: number, points = 20): string {
-  // ease is cubic-bezier(.25, .1, .25, 1): find the curve's point at each time.
-  const bezier = (p1: number, p2: number, t: number) => 3 * p1 * t * (1 - t) ** 2 + 3 * p2 * t * t * (1 - t) + t ** 3;
-  const stops = ['0 0%'];
-  for (let i = 1; i <= points; i++) {
-    const x = i / points;
-    let lo = 0;
-    let hi = 1;
-    for (let k = 0; k < 24; k++) {
-      const mid = (lo + hi) / 2;
-      if (bezier(0.25, 0.25, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    const y = bezier(0.1, 1, (lo + hi) / 2);
-    stops.push(`${+y.toFixed(4)} ${+(x * share * 100).toFixed(3)}%`);
-  }
-  return `linear(${stops.join(', ')}, 1 100%)`;
-}
-
 export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = {}): LoopSlider {
   const vertical = opts.axis === 'y';
   const gap = opts.gap ?? 0;
@@ -114,12 +82,6 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const draggable = opts.draggable ?? true;
   // A slider no finger moves leaves vertical drags to the page that scrolls it.
   const still = draggable ? '' : 'still';
-  const shared = opts.beat;
-  const clock = shared ?? ownBeat(page, opts.interval ?? 1000);
-  const beatsPerMove = opts.interval ? Math.max(1, Math.round(opts.interval / clock.ms)) : 0;
-  // A slider that moves by itself holds each move until the next one replaces it.
-  const hold = opts.interval ? 2 * opts.interval : 0;
-  const motion = hold > MOVE_MS ? `transform ${hold}ms ${heldEase(MOVE_MS / hold)}` : `transform ${MOVE_MS}ms ease`;
   let slides: Slide[] = [];
   /**
    * Where the track stands, in slides. A loop set stands on its copies for
@@ -135,11 +97,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   let jump = true;
   /** A finger (or mouse) on a slider that moves by hand. */
   let grip: { id: number; x: number; y: number; size: number; along: boolean } | null = null;
-  /** Stops the moves by themselves. */
-  let stopMoves: (() => void) | undefined;
-  /** The jump back after a move, by a timer or on a beat. */
+  let timer: number | undefined;
   let settling: number | undefined;
-  let settleBeat: (() => void) | undefined;
   /** Slides that are not seam copies. */
   const real = () => (opts.seams && slides.length >= 3 ? slides.length - 2 : slides.length);
   const seamed = () => real() !== slides.length;
@@ -172,8 +131,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
 
   const draw = () => {
     render(
-      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still}" data-index=${at()}>
-        <div class="kit-slider-track" style="transform:${offset(-pos, dragged)};transition:${jump ? 'none' : motion}">
+      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still} ${jump ? 'jump' : ''}" data-index=${at()}>
+        <div class="kit-slider-track" style="transform:${offset(-pos, dragged)}">
           ${slides.map(
             (s, i) =>
               html`<div class="kit-slide" data-index=${i} style="${spacing};${standIn(i)}">
@@ -199,24 +158,16 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     }
   };
 
-  const unsettle = () => {
-    page.clearTimeout(settling);
-    settling = undefined;
-    settleBeat?.();
-    settleBeat = undefined;
-  };
-  /** Where the track stands once settled. */
-  const settled = () => {
-    const n = slides.length;
-    if (!seamed()) return at();
-    if (pos <= 0) return n - 2;
-    if (pos >= n - 1) return 1;
-    return pos;
-  };
   /** Past the end of the real slides: the same slide, where the loop has it, without a transition; true if it jumped. */
   const settle = (): boolean => {
-    unsettle();
-    const to = settled();
+    page.clearTimeout(settling);
+    settling = undefined;
+    const n = slides.length;
+    let to = pos;
+    if (seamed()) {
+      if (pos <= 0) to = n - 2;
+      else if (pos >= n - 1) to = 1;
+    } else to = at();
     if (to === pos && lean === 0) return false;
     pos = to;
     lean = 0;
@@ -227,19 +178,14 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   /** A jump must reach the style before a move from it starts its transition. */
   const flush = () => host.querySelector('.kit-slider-track')?.getBoundingClientRect();
 
-  /**
-   * Moves with a transition; a stand-in of a drag stays until the track
-   * settles. A move of its own on a shared beat settles on the next beat,
-   * in the frame of whatever else moves then.
-   */
-  const moveTo = (to: number, byItself = false) => {
-    unsettle();
+  /** Moves with a transition; a stand-in of a drag stays until the track settles. */
+  const moveTo = (to: number) => {
+    page.clearTimeout(settling);
     pos = to;
     dragged = 0;
     jump = false;
     draw();
-    if (!byItself || !shared) settling = page.setTimeout(settle, MOVE_MS + 50);
-    else if (settled() !== pos || lean !== 0) settleBeat = shared.after(1, settle);
+    settling = page.setTimeout(settle, MOVE_MS + 50);
   };
 
   const api: LoopSlider = {
@@ -251,7 +197,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     },
     set(next) {
       sets += 1;
-      unsettle();
+      page.clearTimeout(settling);
+      settling = undefined;
       slides = next;
       pos = first();
       dragged = 0;
@@ -270,16 +217,16 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     next() {
       if (real() < 2 || grip) return;
       if (settle()) flush();
-      moveTo(pos + 1, true);
+      moveTo(pos + 1);
     },
     pictures() {
       const slide = host.querySelectorAll<HTMLElement>('.kit-slide')[at()];
       return picturesIn(slide);
     },
     destroy() {
-      stopMoves?.();
-      stopMoves = undefined;
-      unsettle();
+      page.clearInterval(timer);
+      page.clearTimeout(settling);
+      timer = undefined;
       watch?.disconnect();
     },
   };
@@ -289,8 +236,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   let seen = page.seen;
   let inView = true;
   const run = () => {
-    stopMoves?.();
-    stopMoves = seen && inView && beatsPerMove ? clock.every(beatsPerMove, () => api.next()) : undefined;
+    page.clearInterval(timer);
+    timer = seen && inView && opts.interval ? page.setInterval(() => api.next(), opts.interval) : undefined;
   };
   const IO = host.ownerDocument.defaultView?.IntersectionObserver;
   const watch = IO
@@ -324,8 +271,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
         if (size <= 0) return;
         grip = { id: e.pointerId, x: e.clientX, y: e.clientY, size, along: false };
         // A finger resting on the slider holds it where it is.
-        stopMoves?.();
-        stopMoves = undefined;
+        page.clearInterval(timer);
+        timer = undefined;
       },
       listen,
     );

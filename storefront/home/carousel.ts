@@ -5,7 +5,6 @@ import { actityTemp, type CarouselItemView } from '../../appages/parts/home';
 import type { Frame } from '../../frame/frame';
 import { code, text, type Loose } from '../../frame/loose';
 import { safeImageUrl } from '../../frame/urls';
-import type { Beat } from '../../platform/kit/beat';
 import { loopSlider } from '../../platform/kit/slider';
 import { itemsOf, type PagePart } from '../api/page';
 import { endedMark, itemCountdown, type CountdownItem } from '../countdown';
@@ -26,48 +25,42 @@ export interface ActivityCarousel {
   show(part: Loose<PagePart>): void;
   /** Starts the counts of the items shown since the last start, if any came. */
   startCounts(): void;
-  /** Draws the slides again where they are, if the counts moved since the carousel last drew them. */
+  /** Draws the slides again where they are (the counts moved). */
   draw(slides: CarouselItemView[][]): void;
 }
 
 /**
  * `listId` is the activity list that "查看更多>" opens; `pictures` looks for
- * the lazy pictures of slides the slider has just drawn. The slider moves and
- * the counts tick on the tab's `beat`.
+ * the lazy pictures of slides the slider has just drawn.
  */
 export function activityCarousel(
   f: Frame,
   host: HTMLElement,
-  beat: Beat,
   listId: () => string,
   pictures: () => void,
 ): ActivityCarousel {
   const { page } = f;
-  const slider = loopSlider(page, host, {
-    axis: 'y',
-    gap: 30,
-    draggable: false,
-    interval: 5000,
-    beat,
-    drawn: pictures,
-  });
-  /** The counts moved while nobody saw them: the slider draws them once seen. */
-  let stale = false;
+  const slider = loopSlider(page, host, { axis: 'y', gap: 30, draggable: false, interval: 5000, drawn: pictures });
   // A second of the counts redraws the carousel alone, and only while it can be seen.
-  const redraw = () => {
-    stale = !page.seen;
-    if (!stale) slider.update(actityTemp(slides()));
-  };
-  const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw, beat });
+  const redraw = () => page.seen && slider.update(actityTemp(slides()));
+  const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw });
   page.onSeen(redraw);
   let items: CountdownItem[] = [];
   let builds = 0;
   /** A page load brought a new carousel whose counts have not started. */
   let replaced = false;
-  /** The items as the slides show them, without their cells: read once a set. */
-  let shown: Omit<CarouselItemView, 'cell'>[][] = [];
 
-  const slides = () => shown.map((slide) => slide.map((v) => ({ ...v, cell: countdown.cell(v.key) })));
+  const slides = () =>
+    slidesOf(items).map((slide) =>
+      slide.map(({ key, item }) => ({
+        record: tapRecord.carousel(item),
+        picture: safeImageUrl(item.smallUrl),
+        // An item without a time kind counts as timed here.
+        dateCode: text(item.activityDate).trim() === '' ? 0 : code(item.activityDate),
+        key,
+        cell: countdown.cell(key),
+      })),
+    );
 
   page.tap('#actCarousel .page-item', (el) => openPageItem(f, readTapRecord(el), 'carousel', { ended: endedMark(el) }));
   page.tap('#actMore', () =>
@@ -82,16 +75,6 @@ export function activityCarousel(
         key: `home-${build}-${i}`,
         item,
       }));
-      shown = slidesOf(items).map((slide) =>
-        slide.map(({ key, item }) => ({
-          record: tapRecord.carousel(item),
-          picture: safeImageUrl(item.smallUrl),
-          // An item without a time kind counts as timed here.
-          dateCode: text(item.activityDate).trim() === '' ? 0 : code(item.activityDate),
-          key,
-        })),
-      );
-      stale = false;
       slider.set(actityTemp(slides()));
       replaced = true;
     },
@@ -100,10 +83,6 @@ export function activityCarousel(
       replaced = false;
       countdown.calculationDownTimes(items.filter((k) => isTimed(k.item, true)));
     },
-    draw(next) {
-      if (!stale) return;
-      stale = false;
-      slider.update(actityTemp(next));
-    },
+    draw: (shown) => slider.update(actityTemp(shown)),
   };
 }

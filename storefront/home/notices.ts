@@ -1,9 +1,7 @@
 // The notice ticker: from 3,000 ms after the tab is built it turns the lines
 // every 2,000 ms, over whatever lines there are then, while it can be seen.
-// It turns on the tab's beat, in the frame of whatever else moves then.
 
 import type { Frame } from '../../frame/frame';
-import type { Beat } from '../../platform/kit/beat';
 import { alertRefusal } from '../../frame/request';
 import { text } from '../../frame/loose';
 import { getNotice } from '../api/protocol';
@@ -18,11 +16,7 @@ export interface NoticeTicker {
   load(): Promise<void>;
 }
 
-/** Beats of 1,000 ms before the first turn, and between turns. */
-const FIRST_TURN = 3;
-const TURNS = 2;
-
-export function noticeTicker(f: Frame, beat: Beat, changed: () => void): NoticeTicker {
+export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
   const { page } = f;
   let all: string[] = [];
   /** The line a turn has brought to the top. */
@@ -40,18 +34,19 @@ export function noticeTicker(f: Frame, beat: Beat, changed: () => void): NoticeT
   };
   /** The first wait, then the turns; unseen, neither runs. */
   let waited = false;
-  let stop: (() => void) | undefined;
+  let timer: number | undefined;
   const run = (seen: boolean) => {
-    stop?.();
-    stop = undefined;
+    page.clearTimeout(timer);
+    page.clearInterval(timer);
+    timer = undefined;
     if (!seen) return;
-    if (waited) stop = beat.every(TURNS, turn);
+    if (waited) timer = page.setInterval(turn, 2000);
     else
-      stop = beat.after(FIRST_TURN, () => {
+      timer = page.setTimeout(() => {
         waited = true;
         turn();
         run(page.seen);
-      });
+      }, 3000);
   };
   run(page.seen);
   page.onSeen(run);
