@@ -1,11 +1,12 @@
-// The per-second countdown of timed activity items: one window timer for all
-// of a screen's entries. Each entry belongs to one item and keeps the state
-// of that item's cell by the item's own key, so two items of one product
-// count apart. The screen draws the cells from `cell(key)` whenever
-// `onChange` tells it to.
+// The per-second countdown of timed activity items: one window timer (or the
+// screen's shared beat) for all of a screen's entries. Each entry belongs to
+// one item and keeps the state of that item's cell by the item's own key, so
+// two items of one product count apart. The screen draws the cells from
+// `cell(key)` whenever `onChange` tells it to.
 
 import type { CountdownCellView } from '../appages/parts/items';
 import { parseServerTime } from '../frame/times';
+import { beat as ownBeat, type Beat } from '../platform/kit/beat';
 import type { Page } from '../platform/page';
 import { productOf, type Item } from './page-items/read';
 
@@ -31,7 +32,7 @@ export interface CountdownEntry {
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export interface Countdown {
-  /** Replaces every entry by those of `items`; the first tick comes 1,000 ms later. */
+  /** Replaces every entry by those of `items`; the first tick comes 1,000 ms later (on a shared beat, with its next beat). */
   calculationDownTimes(items: CountdownItem[]): void;
   /** Adds entries; those running keep their counts. */
   add(items: CountdownItem[]): void;
@@ -46,13 +47,16 @@ export interface CountdownOptions {
   secondsShown: boolean;
   /** The cells changed: the screen draws them again. */
   onChange(): void;
+  /** The screen's shared beat of 1,000 ms: the ticks come in the frames of whatever else moves on it. */
+  beat?: Beat;
 }
 
 /** An item without a product, or whose times can't be read, gets no entry. */
 export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
   let entries: CountdownEntry[] = [];
   let cells = new Map<string, CountdownCellView>();
-  let timer: number | undefined;
+  const clock = opts.beat ?? ownBeat(page);
+  let stopTicks: (() => void) | undefined;
 
   const blank = (): CountdownCellView => ({
     label: '',
@@ -130,12 +134,12 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
   };
 
   const stopTimer = () => {
-    page.clearInterval(timer);
-    timer = undefined;
+    stopTicks?.();
+    stopTicks = undefined;
   };
 
   const ensureTimer = () => {
-    if (timer === undefined && entries.length > 0) timer = page.setInterval(tick, 1000);
+    if (stopTicks === undefined && entries.length > 0) stopTicks = clock.every(1, tick);
   };
 
   const built = (items: CountdownItem[]) => items.map(build).filter((e): e is CountdownEntry => e !== null);

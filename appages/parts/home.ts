@@ -41,15 +41,17 @@ export const HOME_CSS = `
 .notice-bar{display:flex;align-items:center;gap:8px;height:36px;padding:0 12px;background:var(--c-white);margin-top:8px;overflow:hidden}
 .notice-bar>img{width:20px;height:20px;flex:none}
 .notice-lines{flex:1;height:20px;overflow:hidden;contain:strict}
-.notice-line{height:20px;line-height:20px;font-size:13px;color:var(--c-text-2);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin:0}
+.notice-line{contain:strict;height:20px;line-height:20px;font-size:13px;color:var(--c-text-2);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin:0}
 .activity{background:var(--c-white);margin-top:8px;padding:10px 12px}
 .act-head{display:flex;justify-content:space-between;align-items:center;margin-bottom:8px}
 .act-head h2{margin:0;font-size:16px}
 .act-more{font-size:12px;color:var(--c-muted)}
 .act-carousel{height:330px;contain:strict}
 .act-slide{display:grid;grid-template-columns:repeat(3,1fr);grid-template-rows:repeat(2,150px);gap:10px 8px;height:100%}
-.act-item{display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0}
-.act-item .pic{width:100%;aspect-ratio:1;border-radius:6px}
+.act-item{min-width:0;text-align:center}
+.act-item .pic{width:100%;aspect-ratio:1;border-radius:6px;margin-bottom:4px}
+.act-item .cd{display:block;height:18px;contain:strict}
+.act-item .act-label{display:inline-block;vertical-align:top}
 .home-list{margin-top:8px}
 [hidden]{display:none!important}
 `;

@@ -10,6 +10,8 @@ export interface LazyOptions {
 export interface LazyImages {
   /** Looks again for pictures not loaded yet (after the list changed). */
   refresh(): void;
+  /** Loads the pictures inside `el` now, in view or not: a slide about to come into view. */
+  loadIn(el: Element): void;
   destroy(): void;
 }
 
@@ -52,6 +54,9 @@ export function lazyImages(scroller: HTMLElement, opts: LazyOptions = {}): LazyI
         watched.add(img);
         observer.observe(img);
       });
+    },
+    loadIn(el) {
+      el.querySelectorAll<HTMLImageElement>('img[data-lazy]').forEach(load);
     },
     destroy() {
       observer?.disconnect();

@@ -1,11 +1,12 @@
 // Loop slider: slides in a row (or a column, for the vertical carousel) that
-// loops and, when asked, moves on by itself on the window's own timer. The
+// loops and, when asked, moves on by itself on a beat of the window. The
 // track moves by a CSS transition of its transform, which the compositor runs:
 // between moves the slider costs the main thread nothing. A finger drags it
 // with passive pointer listeners; vertical drags stay the page's scroll.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
+import { beat as ownBeat, type Beat } from './beat';
 
 export interface Slide {
   /** The slide's body; it carries its own data-* values for tap routing. */
@@ -28,6 +29,13 @@ export interface LoopSlider {
 export interface SliderOptions {
   /** ms between moves; none stands still. A single slide never moves. */
   interval?: number;
+  /**
+   * The screen's shared beat, whose period divides `interval`: the moves
+   * come on its beats, with whatever else moves on them, and a move that
+   * lands on a copy jumps back on the beat after. Without one the slider
+   * keeps a beat of its own, of `interval`.
+   */
+  beat?: Beat;
   /** 'y' stacks the slides in a column (the vertical carousel). */
   axis?: 'x' | 'y';
   /** px between slides. */
@@ -43,6 +51,11 @@ export interface SliderOptions {
   seams?: boolean;
   /** After a draw that brought slides near the current one: their contents (and pictures) are in now. */
   drawn?: () => void;
+  /**
+   * A beat before a move by itself, the slide it moves to: its pictures can
+   * load while the slide on show stands, not as it slides in.
+   */
+  ahead?: (slide: HTMLElement) => void;
 }
 
 /**
@@ -61,8 +74,7 @@ const SLOP = 8;
 
 export const SLIDER_CSS = `
 .kit-slider{position:relative;overflow:hidden;width:100%}
-.kit-slider-track{display:flex;touch-action:pan-y;user-select:none;will-change:transform;transition:transform ${MOVE_MS}ms ease}
-.kit-slider.jump .kit-slider-track{transition:none}
+.kit-slider-track{display:flex;touch-action:pan-y;user-select:none;will-change:transform}
 .kit-slide{flex:0 0 100%;min-width:0}
 .kit-slider.vertical,.kit-slider.vertical .kit-slider-track{height:100%}
 .kit-slider.vertical .kit-slider-track{flex-direction:column;touch-action:pan-x}
@@ -74,6 +86,43 @@ export const SLIDER_CSS = `
 .kit-slider-dot.active{width:12px;background:var(--c-white)}
 `;
 
+/** Moves one transition carries at most: its timing function grows with them. */
+const CYCLE_MOVES = 8;
+/** Samples of the `ease` curve per move. */
+const EASE_POINTS = 20;
+/** The `ease` curve, cubic-bezier(.25, .1, .25, 1), at evenly spaced times from 0 to 1. */
+const EASE = Array.from({ length: EASE_POINTS + 1 }, (_, j) => {
+  const bezier = (p1: number, p2: number, t: number) => 3 * p1 * t * (1 - t) ** 2 + 3 * p2 * t * t * (1 - t) + t ** 3;
+  const x = j / EASE_POINTS;
+  let lo = 0;
+  let hi = 1;
+  for (let k = 0; k < 24; k++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(0.25, 0.25, mid) < x) lo = mid;
+    else hi = mid;
+  }
+  return bezier(0.1, 1, (lo + hi) / 2);
+});
+
+/**
+ * The timing function of a transition of `duration` ms that carries `moves`
+ * moves, one every `period` ms: each an `ease` of MOVE_MS over an equal share
+ * of the way, the track standing between them and after the last. A slider that
+ * moves by itself starts one transition for several moves and holds the last
+ * until the next transition replaces it: each transition that starts or ends
+ * costs the main thread frames of its own.
+ */
+export function heldMoves(moves: number, period: number, duration: number): string {
+  const at = (ms: number) => `${+((ms / duration) * 100).toFixed(3)}%`;
+  const stops = ['0 0%'];
+  for (let k = 0; k < moves; k++) {
+    for (let j = k === 0 ? 1 : 0; j <= EASE_POINTS; j++) {
+      stops.push(`${+((k + EASE[j]) / moves).toFixed(4)} ${at(k * period + (j / EASE_POINTS) * MOVE_MS)}`);
+    }
+  }
+  return `linear(${stops.join(', ')}, 1 100%)`;
+}
+
 export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = {}): LoopSlider {
   const vertical = opts.axis === 'y';
   const gap = opts.gap ?? 0;
@@ -82,6 +131,17 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const draggable = opts.draggable ?? true;
   // A slider no finger moves leaves vertical drags to the page that scrolls it.
   const still = draggable ? '' : 'still';
+  const shared = opts.beat;
+  const clock = shared ?? ownBeat(page, opts.interval ?? 1000);
+  const beatsPerMove = opts.interval ? Math.max(1, Math.round(opts.interval / clock.ms)) : 0;
+  const period = beatsPerMove * clock.ms;
+  /** A transition of `moves` moves, held after the last for twice the time to the next. */
+  const held = (moves: number) => {
+    const duration = (moves + 1) * period;
+    return `transform ${duration}ms ${heldMoves(moves, period, duration)}`;
+  };
+  // A slider that moves by itself holds a move by hand too, until its next move replaces it.
+  const motion = period ? held(1) : `transform ${MOVE_MS}ms ease`;
   let slides: Slide[] = [];
   /**
    * Where the track stands, in slides. A loop set stands on its copies for
@@ -97,8 +157,17 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   let jump = true;
   /** A finger (or mouse) on a slider that moves by hand. */
   let grip: { id: number; x: number; y: number; size: number; along: boolean } | null = null;
-  let timer: number | undefined;
+  /** Stops the moves by themselves (and the looks ahead). */
+  let stopMoves: (() => void) | undefined;
+  /**
+   * The moves by themselves that the running transition carries: the track
+   * is on its way to `to`, a move each `period`, while `pos` follows on the
+   * beats. Anything else first stops it where `pos` stands.
+   */
+  let cycle: { to: number; transition: string } | null = null;
+  /** The jump back after a move, by a timer or on a beat. */
   let settling: number | undefined;
+  let settleBeat: (() => void) | undefined;
   /** Slides that are not seam copies. */
   const real = () => (opts.seams && slides.length >= 3 ? slides.length - 2 : slides.length);
   const seamed = () => real() !== slides.length;
@@ -131,8 +200,15 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
 
   const draw = () => {
     render(
-      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still} ${jump ? 'jump' : ''}" data-index=${at()}>
-        <div class="kit-slider-track" style="transform:${offset(-pos, dragged)}">
+      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still}" data-index=${at()}>
+        <div
+          class="kit-slider-track"
+          style=${
+            cycle
+              ? `transform:${offset(-cycle.to)};transition:${cycle.transition}`
+              : `transform:${offset(-pos, dragged)};transition:${jump ? 'none' : motion}`
+          }
+        >
           ${slides.map(
             (s, i) =>
               html`<div class="kit-slide" data-index=${i} style="${spacing};${standIn(i)}">
@@ -158,17 +234,26 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     }
   };
 
-  /** Past the end of the real slides: the same slide, where the loop has it, without a transition; true if it jumped. */
-  const settle = (): boolean => {
+  const unsettle = () => {
     page.clearTimeout(settling);
     settling = undefined;
+    settleBeat?.();
+    settleBeat = undefined;
+  };
+  /** Where the track stands once settled. */
+  const settled = () => {
     const n = slides.length;
-    let to = pos;
-    if (seamed()) {
-      if (pos <= 0) to = n - 2;
-      else if (pos >= n - 1) to = 1;
-    } else to = at();
+    if (!seamed()) return at();
+    if (pos <= 0) return n - 2;
+    if (pos >= n - 1) return 1;
+    return pos;
+  };
+  /** Past the end of the real slides: the same slide, where the loop has it, without a transition; true if it jumped. */
+  const settle = (): boolean => {
+    unsettle();
+    const to = settled();
     if (to === pos && lean === 0) return false;
+    cycle = null;
     pos = to;
     lean = 0;
     jump = true;
@@ -178,14 +263,39 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   /** A jump must reach the style before a move from it starts its transition. */
   const flush = () => host.querySelector('.kit-slider-track')?.getBoundingClientRect();
 
-  /** Moves with a transition; a stand-in of a drag stays until the track settles. */
-  const moveTo = (to: number) => {
-    page.clearTimeout(settling);
+  /** The track stops where `pos` stands: between moves it is there already, in one it ends it. */
+  const freeze = () => {
+    if (!cycle) return;
+    cycle = null;
+    jump = false;
+    draw();
+  };
+
+  /**
+   * Moves with a transition; a stand-in of a drag stays until the track
+   * settles. A move of its own on a shared beat settles on the next beat,
+   * in the frame of whatever else moves then.
+   */
+  const moveTo = (to: number, byItself = false) => {
+    unsettle();
     pos = to;
     dragged = 0;
     jump = false;
     draw();
-    settling = page.setTimeout(settle, MOVE_MS + 50);
+    if (!byItself || !shared) settling = page.setTimeout(settle, MOVE_MS + 50);
+    else if (settled() !== pos || lean !== 0) settleBeat = shared.after(1, settle);
+  };
+
+  /** The next move by itself: on with the running transition, or a new one through the slides ahead. */
+  const moveOn = () => {
+    if (!cycle || pos >= cycle.to) {
+      const n = slides.length;
+      // A loop set runs to its last copy; without copies the moves to the last slide go together, the wrap alone.
+      const end = seamed() || pos < n - 1 ? n - 1 : n;
+      const to = Math.min(end, pos + CYCLE_MOVES);
+      cycle = { to, transition: held(to - pos) };
+    }
+    moveTo(pos + 1, true);
   };
 
   const api: LoopSlider = {
@@ -197,8 +307,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     },
     set(next) {
       sets += 1;
-      page.clearTimeout(settling);
-      settling = undefined;
+      unsettle();
+      cycle = null;
       slides = next;
       pos = first();
       dragged = 0;
@@ -217,16 +327,16 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     next() {
       if (real() < 2 || grip) return;
       if (settle()) flush();
-      moveTo(pos + 1);
+      moveOn();
     },
     pictures() {
       const slide = host.querySelectorAll<HTMLElement>('.kit-slide')[at()];
       return picturesIn(slide);
     },
     destroy() {
-      page.clearInterval(timer);
-      page.clearTimeout(settling);
-      timer = undefined;
+      stopMoves?.();
+      stopMoves = undefined;
+      unsettle();
       watch?.disconnect();
     },
   };
@@ -235,9 +345,28 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   // away); unseen, it waits on the slide it shows.
   let seen = page.seen;
   let inView = true;
-  const run = () => {
-    page.clearInterval(timer);
-    timer = seen && inView && opts.interval ? page.setInterval(() => api.next(), opts.interval) : undefined;
+  /** `byHand`: after a finger, the next move waits a whole interval, however far the beat has gone. */
+  const run = (byHand = false) => {
+    // Moves that start again keep a beat of their own: the transition under way would not.
+    freeze();
+    stopMoves?.();
+    const first = beatsPerMove + (byHand && clock.running ? 1 : 0);
+    stopMoves = undefined;
+    if (!seen || !inView || !beatsPerMove) return;
+    const moves = clock.every(beatsPerMove, () => api.next(), first);
+    const ahead = opts.ahead;
+    const looks = ahead && first > 1 ? clock.every(beatsPerMove, () => lookAhead(ahead), first - 1) : undefined;
+    stopMoves = () => {
+      moves();
+      looks?.();
+    };
+  };
+  const lookAhead = (ahead: (slide: HTMLElement) => void) => {
+    if (real() < 2 || grip) return;
+    // Without copies the move past the last slide is to the first, standing in.
+    const to = seamed() ? settled() + 1 : (at() + 1) % slides.length;
+    const slide = host.querySelector<HTMLElement>(`.kit-slide[data-index="${to}"]`);
+    if (slide) ahead(slide);
   };
   const IO = host.ownerDocument.defaultView?.IntersectionObserver;
   const watch = IO
@@ -254,11 +383,11 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     if (!grip) return;
     const { size, along } = grip;
     grip = null;
-    if (!along) return run();
+    if (!along) return run(true);
     const by = moved && Math.abs(dragged) > size * FLING ? -Math.sign(dragged) : 0;
     // The slider keeps stand-ins until it has moved: a wrap drawn without them would jump.
     moveTo(pos + by);
-    run();
+    run(true);
   };
   if (draggable) {
     const listen = { passive: true } as const;
@@ -271,8 +400,9 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
         if (size <= 0) return;
         grip = { id: e.pointerId, x: e.clientX, y: e.clientY, size, along: false };
         // A finger resting on the slider holds it where it is.
-        page.clearInterval(timer);
-        timer = undefined;
+        freeze();
+        stopMoves?.();
+        stopMoves = undefined;
       },
       listen,
     );

@@ -1,10 +1,11 @@
 // The banners at the top of the home page: a loop set that moves every
-// 2,000 ms.
+// 2,000 ms, on the tab's beat.
 
 import { bannerSlides } from '../../appages/parts/home';
 import type { Frame } from '../../frame/frame';
 import type { Loose } from '../../frame/loose';
 import { safeImageUrl } from '../../frame/urls';
+import type { Beat } from '../../platform/kit/beat';
 import { loopSlider } from '../../platform/kit/slider';
 import { itemsOf, type PagePart } from '../api/page';
 import { openPageItem } from '../page-items/routing';
@@ -23,8 +24,8 @@ export interface HomeBanner {
   pictures(): Promise<void>;
 }
 
-export function homeBanner(f: Frame, host: HTMLElement): HomeBanner {
-  const slider = loopSlider(f.page, host, { interval: 2000, seams: true });
+export function homeBanner(f: Frame, host: HTMLElement, beat: Beat): HomeBanner {
+  const slider = loopSlider(f.page, host, { interval: 2000, seams: true, beat });
   f.page.tap('#homeBanner .page-item', (el) => openPageItem(f, readTapRecord(el), 'banner'));
   return {
     show(part) {

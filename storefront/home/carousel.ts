@@ -5,6 +5,7 @@ import { actityTemp, type CarouselItemView } from '../../appages/parts/home';
 import type { Frame } from '../../frame/frame';
 import { code, text, type Loose } from '../../frame/loose';
 import { safeImageUrl } from '../../frame/urls';
+import type { Beat } from '../../platform/kit/beat';
 import { loopSlider } from '../../platform/kit/slider';
 import { itemsOf, type PagePart } from '../api/page';
 import { endedMark, itemCountdown, type CountdownItem } from '../countdown';
@@ -25,42 +26,50 @@ export interface ActivityCarousel {
   show(part: Loose<PagePart>): void;
   /** Starts the counts of the items shown since the last start, if any came. */
   startCounts(): void;
-  /** Draws the slides again where they are (the counts moved). */
+  /** Draws the slides again where they are, if the counts moved since the carousel last drew them. */
   draw(slides: CarouselItemView[][]): void;
 }
 
 /**
  * `listId` is the activity list that "查看更多>" opens; `pictures` looks for
- * the lazy pictures of slides the slider has just drawn.
+ * the lazy pictures of slides the slider has just drawn, `ahead` loads those
+ * of the slide it moves to next. The slider moves and the counts tick on the
+ * tab's `beat`.
  */
 export function activityCarousel(
   f: Frame,
   host: HTMLElement,
+  beat: Beat,
   listId: () => string,
-  pictures: () => void,
+  pictures: { drawn: () => void; ahead: (slide: HTMLElement) => void },
 ): ActivityCarousel {
   const { page } = f;
-  const slider = loopSlider(page, host, { axis: 'y', gap: 30, draggable: false, interval: 5000, drawn: pictures });
+  const slider = loopSlider(page, host, {
+    axis: 'y',
+    gap: 30,
+    draggable: false,
+    interval: 5000,
+    beat,
+    drawn: pictures.drawn,
+    ahead: pictures.ahead,
+  });
+  /** The counts moved while nobody saw them: the slider draws them once seen. */
+  let stale = false;
   // A second of the counts redraws the carousel alone, and only while it can be seen.
-  const redraw = () => page.seen && slider.update(actityTemp(slides()));
-  const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw });
+  const redraw = () => {
+    stale = !page.seen;
+    if (!stale) slider.update(actityTemp(slides()));
+  };
+  const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw, beat });
   page.onSeen(redraw);
   let items: CountdownItem[] = [];
   let builds = 0;
   /** A page load brought a new carousel whose counts have not started. */
   let replaced = false;
+  /** The items as the slides show them, without their cells: read once a set. */
+  let shown: Omit<CarouselItemView, 'cell'>[][] = [];
 
-  const slides = () =>
-    slidesOf(items).map((slide) =>
-      slide.map(({ key, item }) => ({
-        record: tapRecord.carousel(item),
-        picture: safeImageUrl(item.smallUrl),
-        // An item without a time kind counts as timed here.
-        dateCode: text(item.activityDate).trim() === '' ? 0 : code(item.activityDate),
-        key,
-        cell: countdown.cell(key),
-      })),
-    );
+  const slides = () => shown.map((slide) => slide.map((v) => ({ ...v, cell: countdown.cell(v.key) })));
 
   page.tap('#actCarousel .page-item', (el) => openPageItem(f, readTapRecord(el), 'carousel', { ended: endedMark(el) }));
   page.tap('#actMore', () =>
@@ -75,6 +84,16 @@ export function activityCarousel(
         key: `home-${build}-${i}`,
         item,
       }));
+      shown = slidesOf(items).map((slide) =>
+        slide.map(({ key, item }) => ({
+          record: tapRecord.carousel(item),
+          picture: safeImageUrl(item.smallUrl),
+          // An item without a time kind counts as timed here.
+          dateCode: text(item.activityDate).trim() === '' ? 0 : code(item.activityDate),
+          key,
+        })),
+      );
+      stale = false;
       slider.set(actityTemp(slides()));
       replaced = true;
     },
@@ -83,6 +102,10 @@ export function activityCarousel(
       replaced = false;
       countdown.calculationDownTimes(items.filter((k) => isTimed(k.item, true)));
     },
-    draw: (shown) => slider.update(actityTemp(shown)),
+    draw(next) {
+      if (!stale) return;
+      stale = false;
+      slider.update(actityTemp(next));
+    },
   };
 }

@@ -6,6 +6,7 @@
 import { render } from 'lit-html';
 import { homeLayout, type HomeEvents, type HomeView } from '../../appages/parts/home';
 import type { Frame } from '../../frame/frame';
+import { beat } from '../../platform/kit/beat';
 import { bound, refs } from '../../platform/kit/refs';
 import { homeBanner } from './banner';
 import { categoryBar } from './bar';
@@ -69,6 +70,8 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
     carousel.draw(v.slides);
   };
 
+  // The banner, the notices and the carousel move on one beat: what they change at once is one frame.
+  const clock = beat(f.page);
   const tiles = menuTiles(f);
   const bar = categoryBar(f, el.bar, draw, (menu) => tiles.show(menu));
   // The list first: the carousel's slides look for their lazy pictures with the list's.
@@ -78,14 +81,12 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
     pullDown: () => run(pullDown),
     pullUp: () => run(pullUp),
   });
-  const banner = homeBanner(f, el.banner);
-  const carousel = activityCarousel(
-    f,
-    el.carousel,
-    () => tiles.activityListId,
-    () => list.refreshPictures(),
-  );
-  const notices = noticeTicker(f, draw);
+  const banner = homeBanner(f, el.banner, clock);
+  const carousel = activityCarousel(f, el.carousel, clock, () => tiles.activityListId, {
+    drawn: () => list.refreshPictures(),
+    ahead: (slide) => list.loadPicturesIn(slide),
+  });
+  const notices = noticeTicker(f, clock, draw);
   const search = searchField(f, el.search, draw, () => list.categoryId);
   draw();
 

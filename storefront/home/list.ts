@@ -80,6 +80,8 @@ export interface ProductList {
   top(): void;
   /** Looks for lazy pictures drawn since (the carousel's slides). */
   refreshPictures(): void;
+  /** Loads the lazy pictures inside `el` now (the carousel's slide about to come into view). */
+  loadPicturesIn(el: Element): void;
 }
 
 export function productList(f: Frame, scroller: HTMLElement, changed: () => void, on: ListParts): ProductList {
@@ -91,6 +93,20 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
     lazy.refresh();
   });
   const rows = new PagedRows<Row>(reveal);
+  // A row's view is read once: every draw of the tab (a notice turn, a tap) asks for all of them.
+  const rowViews = new WeakMap<Row, ProductRowView>();
+  const blockViews = new WeakMap<readonly Row[], ProductRowView[]>();
+  const viewOf = (row: Row) => {
+    let v = rowViews.get(row);
+    if (!v) rowViews.set(row, (v = rowView(row)));
+    return v;
+  };
+  // A page shown whole keeps its array, and so its views: the layout draws it again only once it changes.
+  const blockView = (block: readonly Row[]) => {
+    let v = blockViews.get(block);
+    if (!v) blockViews.set(block, (v = block.map(viewOf)));
+    return v;
+  };
   let categoryId = '';
   let sections = true;
   let noData = false;
@@ -151,7 +167,7 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
     get sections() {
       return sections;
     },
-    view: () => ({ generation: rows.generation, pages: rows.shown.map((r) => r.map(rowView)), noData }),
+    view: () => ({ generation: rows.generation, pages: rows.shown.map(blockView), noData }),
     choose(id) {
       categoryId = id;
       clear();
@@ -171,5 +187,6 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
       scroller.scrollTop = 0;
     },
     refreshPictures: () => lazy.refresh(),
+    loadPicturesIn: (el) => lazy.loadIn(el),
   };
 }

@@ -1,7 +1,9 @@
 // The notice ticker: from 3,000 ms after the tab is built it turns the lines
 // every 2,000 ms, over whatever lines there are then, while it can be seen.
+// It turns on the tab's beat, in the frame of whatever else moves then.
 
 import type { Frame } from '../../frame/frame';
+import type { Beat } from '../../platform/kit/beat';
 import { alertRefusal } from '../../frame/request';
 import { text } from '../../frame/loose';
 import { getNotice } from '../api/protocol';
@@ -16,7 +18,11 @@ export interface NoticeTicker {
   load(): Promise<void>;
 }
 
-export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
+/** Beats of 1,000 ms before the first turn, and between turns. */
+const FIRST_TURN = 3;
+const TURNS = 2;
+
+export function noticeTicker(f: Frame, beat: Beat, changed: () => void): NoticeTicker {
   const { page } = f;
   let all: string[] = [];
   /** The line a turn has brought to the top. */
@@ -34,19 +40,18 @@ export function noticeTicker(f: Frame, changed: () => void): NoticeTicker {
   };
   /** The first wait, then the turns; unseen, neither runs. */
   let waited = false;
-  let timer: number | undefined;
+  let stop: (() => void) | undefined;
   const run = (seen: boolean) => {
-    page.clearTimeout(timer);
-    page.clearInterval(timer);
-    timer = undefined;
+    stop?.();
+    stop = undefined;
     if (!seen) return;
-    if (waited) timer = page.setInterval(turn, 2000);
+    if (waited) stop = beat.every(TURNS, turn);
     else
-      timer = page.setTimeout(() => {
+      stop = beat.after(FIRST_TURN, () => {
         waited = true;
         turn();
         run(page.seen);
-      }, 3000);
+      });
   };
   run(page.seen);
   page.onSeen(run);

@@ -1,0 +1,149 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beat } from '../../platform/kit/beat';
+import { heldMoves, loopSlider, MOVE_MS, type Slide } from '../../platform/kit/slider';
+import type { Page } from '../../platform/page';
+
+const WIDTH = 300;
+
+// Only what the slider and the beat use of a window: its timers, seen all along.
+const page = {
+  seen: true,
+  onSeen: () => {},
+  onClose: () => {},
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+  clearTimeout: (id: number | undefined) => clearTimeout(id),
+  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
+  clearInterval: (id: number | undefined) => clearInterval(id),
+} as unknown as Page;
+
+/** Four banners between their loop copies, as the home's banner sets them. */
+const loopSet = (): Slide[] => ['D', 'A', 'B', 'C', 'D', 'A'].map((name) => ({ content: html`<b>${name}</b>` }));
+
+function mount(shared: boolean) {
+  const host = document.createElement('div');
+  host.getBoundingClientRect = () => ({ width: WIDTH, height: 100, left: 0, top: 0 }) as DOMRect;
+  document.body.append(host);
+  const clock = beat(page);
+  const slider = loopSlider(page, host, { interval: 2000, seams: true, beat: shared ? clock : undefined });
+  slider.set(loopSet());
+  const track = () => host.querySelector<HTMLElement>('.kit-slider-track')!.getAttribute('style');
+  const finger = (type: string, x: number) =>
+    host.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 50 }));
+  /** A finger that drags the slider `dx` px along and lets go. */
+  const swipe = (dx: number) => {
+    finger('pointerdown', 200);
+    for (let i = 1; i <= 4; i++) finger('pointermove', 200 + (dx * i) / 4);
+    finger('pointerup', 200 + dx);
+  };
+  return { slider, clock, track, finger, swipe };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('a slider that moves by itself on a shared beat', () => {
+  it('carries the moves to the last copy in one transition, and jumps back on the beat after', () => {
+    const { slider, track } = mount(true);
+    const seen: Array<[number, string | null]> = [];
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(2000);
+      seen.push([slider.index, track()]);
+    }
+    expect(seen.map(([i]) => i)).toEqual([2, 3, 4, 5]);
+    // The style the first move set is the one all four run under.
+    expect(new Set(seen.map(([, style]) => style)).size).toBe(1);
+    expect(seen[0][1]).toContain('translate3d(calc(-5 *');
+    vi.advanceTimersByTime(1000);
+    expect([slider.index, track()]).toEqual([1, expect.stringContaining('transition:none')]);
+    vi.advanceTimersByTime(1000);
+    expect([slider.index, track()]).toEqual([2, seen[0][1]]);
+  });
+
+  it('stops the track where it stands when a finger comes down', () => {
+    const { slider, track, finger } = mount(true);
+    vi.advanceTimersByTime(4000);
+    finger('pointerdown', 200);
+    expect([slider.index, track()]).toEqual([3, expect.stringContaining('translate3d(calc(-3 * (100% + 0px) + 0px)')]);
+    vi.advanceTimersByTime(10_000);
+    expect(slider.index).toBe(3);
+  });
+
+  it.each([
+    ['its own beat', false],
+    ['a beat the screen shares, between two of its beats', true],
+  ])('after a swipe, on %s, waits a whole interval before it moves again', (_name, shared) => {
+    const { slider, clock, swipe } = mount(shared);
+    // Something else keeps the shared beat going.
+    if (shared) clock.every(1, () => {});
+    vi.advanceTimersByTime(2500);
+    swipe(-150);
+    expect(slider.index).toBe(3);
+    vi.advanceTimersByTime(2000 - 1);
+    expect(slider.index).toBe(3);
+    vi.advanceTimersByTime(1000 + 1);
+    expect(slider.index).toBe(4);
+  });
+});
+
+describe('the pictures of the slide a slider moves to', () => {
+  it('are handed over a beat before each move, the first slide again before the wrap', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const ahead: Array<[number, string | undefined]> = [];
+    const slider = loopSlider(page, host, {
+      axis: 'y',
+      interval: 5000,
+      beat: beat(page),
+      ahead: (slide) => ahead.push([Date.now(), slide.dataset.index]),
+    });
+    vi.setSystemTime(0);
+    slider.set(['A', 'B'].map((name) => ({ content: html`<b>${name}</b>` })));
+    vi.advanceTimersByTime(15_000);
+    expect(ahead).toEqual([
+      [4000, '1'],
+      [9000, '0'],
+      [14_000, '1'],
+    ]);
+  });
+});
+
+describe('the timing of several moves in one transition', () => {
+  /** The linear() stops as [progress, % of the duration]. */
+  const stops = (timing: string) =>
+    timing
+      .slice('linear('.length, -1)
+      .split(',')
+      .map((s) => s.trim().split(' ').map(parseFloat));
+
+  it.each([
+    [1, 2000, 4000],
+    [4, 2000, 10_000],
+    [2, 5000, 15_000],
+  ])('%i moves every %i ms in %i ms: an ease of each share, standing between them', (moves, period, duration) => {
+    const points = stops(heldMoves(moves, period, duration));
+    expect(points[0]).toEqual([0, 0]);
+    expect(points.at(-1)).toEqual([1, 100]);
+    for (let i = 1; i < points.length; i++) {
+      expect(points[i][0]).toBeGreaterThanOrEqual(points[i - 1][0]);
+      expect(points[i][1]).toBeGreaterThanOrEqual(points[i - 1][1]);
+    }
+    for (let k = 0; k < moves; k++) {
+      const start = ((k * period) / duration) * 100;
+      const end = ((k * period + MOVE_MS) / duration) * 100;
+      // Where the track is at a time: by the stops around it.
+      const at = (pct: number) => {
+        const i = points.findIndex(([, p]) => p >= pct);
+        const [[v0, p0], [v1, p1]] = [points[i - 1] ?? points[i], points[i]];
+        return p1 === p0 ? v1 : v0 + ((v1 - v0) * (pct - p0)) / (p1 - p0);
+      };
+      expect(at(start)).toBeCloseTo(k / moves, 3);
+      expect(at(end)).toBeCloseTo((k + 1) / moves, 3);
+      // Half way through the time a move takes, an ease is past half of its way.
+      expect(at((start + end) / 2)).toBeGreaterThan((k + 0.5) / moves);
+    }
+  });
+});
