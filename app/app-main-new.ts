@@ -27,9 +27,14 @@ export default screen((f) => {
   page.addStyles(css);
   let active: TabId = 'appMain';
   const r = refs('home');
-  const draw = () => render(layout(active, r), page.root);
+  let icons = false;
+  const draw = () => render(layout(active, r, icons), page.root);
   draw();
   const home = mountHome(f, bound(r).home);
+  void home.loaded().then(() => {
+    icons = true;
+    draw();
+  });
 
   const tabs = new Map<string, WindowHandle>();
   /** The hidden tab windows, created once: after the home has settled, or when one is first needed. */

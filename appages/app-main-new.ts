@@ -1,6 +1,6 @@
 // Launch window: the home tab's place and the tab bar.
 
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { ref, type Refs } from '../platform/kit/refs';
 import { SCROLL_TABS_CSS } from '../platform/kit/scroll-tabs';
 import { SLIDER_CSS } from '../platform/kit/slider';
@@ -43,7 +43,8 @@ export const css =
 /** Where the home tab draws itself. */
 export type LaunchRefs = Refs<'home'>;
 
-export const layout = (active: TabItem['id'], r: LaunchRefs) => html`
+/** `icons`: the tab icons have their pictures (they wait until the home's first replies are in). */
+export const layout = (active: TabItem['id'], r: LaunchRefs, icons: boolean) => html`
   <section class="home" id="home" ${ref(r.home)}></section>
   <nav class="tabbar" aria-label="底部导航">
     ${TAB_ITEMS.map(
@@ -54,7 +55,10 @@ export const layout = (active: TabItem['id'], r: LaunchRefs) => html`
           data-tab=${t.id}
           aria-label=${t.label || 'Ornavi'}
         >
-          <img src=${t.id === active ? t.active : t.icon} alt="" />${t.label ? html`<span>${t.label}</span>` : null}
+          <img
+            src=${icons ? (t.id === active ? t.active : t.icon) : nothing}
+            alt=""
+          />${t.label ? html`<span>${t.label}</span>` : null}
         </button>`,
     )}
   </nav>

@@ -3,7 +3,7 @@
 // list. The banners and the carousel are the slider kit's to draw; their
 // slides are made here.
 
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type Refs } from '../../platform/kit/refs';
 import type { Slide } from '../../platform/kit/slider';
@@ -102,6 +102,11 @@ export interface HomeView {
   generation: number;
   pages: ProductRowView[][];
   noData: boolean;
+  /**
+   * The tiles and the notice bar have their icons: on a slow line the first
+   * replies and the banner's picture go before them.
+   */
+  icons: boolean;
 }
 
 /** The category bar, the search box, the two sliders' hosts and the scrolling list. */
@@ -121,11 +126,11 @@ export const pntCategoriesTemp = (entries: BarEntry[]) =>
   );
 
 /** bearMenuTemp: the four tiles. */
-export const bearMenuTemp = (tiles: Tile[]) =>
+export const bearMenuTemp = (tiles: Tile[], icons: boolean) =>
   tiles.map(
     (t) =>
       html`<button class="tile" data-tile=${t.code} data-category-id=${t.categoryId}>
-        <img src=${raster(t.picture)} alt="" /><span>${t.name}</span>
+        <img src=${icons ? raster(t.picture) : nothing} alt="" /><span>${t.name}</span>
       </button>`,
   );
 
@@ -183,9 +188,9 @@ export const homeLayout = (v: HomeView, r: HomeRefs, on: HomeEvents) => html`
       <div id="homeSections">
         <div class="home-banner" id="homeBanner" ?hidden=${!v.sections} ${ref(r.banner)}></div>
         <div id="homeMenuBar" ?hidden=${!v.sections}>
-          <div class="home-menu" id="homeMenu">${bearMenuTemp(v.tiles)}</div>
+          <div class="home-menu" id="homeMenu">${bearMenuTemp(v.tiles, v.icons)}</div>
           <div class="notice-bar">
-            <img src=${raster('notice')} alt="" />
+            <img src=${v.icons ? raster('notice') : nothing} alt="" />
             <div class="notice-lines" id="noticeLines">${noticeTem(v.notices)}</div>
           </div>
         </div>

@@ -25,6 +25,8 @@ export interface HomeTab {
    * for first is in, and other work may start.
    */
   settled(): Promise<void>;
+  /** Settles once the first load has ended (its replies drawn, the banner's picture asked for). */
+  loaded(): Promise<void>;
   /** Category bar, home page 1, notices and countdowns again. */
   reload(): void;
 }
@@ -43,6 +45,7 @@ const EMPTY: HomeView = {
   generation: 0,
   pages: [],
   noData: false,
+  icons: false,
 };
 
 export function mountHome(f: Frame, container: HTMLElement): HomeTab {
@@ -54,6 +57,8 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
   // The kit's widgets are built on the layout's elements.
   render(homeLayout(EMPTY, r, events), container);
   const el = bound(r);
+  // The icons wait for the first replies: on a slow line they would hold the connections the replies and the banner need.
+  let icons = false;
 
   const view = (): HomeView => ({
     sections: list.sections,
@@ -63,6 +68,7 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
     notices: notices.lines,
     slides: carousel.slides(),
     ...list.view(),
+    icons,
   });
   const draw = () => {
     const v = view();
@@ -138,6 +144,10 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
 
   let markLoaded = () => {};
   const loaded = new Promise<void>((done) => (markLoaded = done));
+  void loaded.then(() => {
+    icons = true;
+    draw();
+  });
   const settled = async () => {
     await loaded;
     await new Promise<void>((done) => {
@@ -159,6 +169,7 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
         }),
       ),
     settled,
+    loaded: () => loaded,
     reload: () => run(reload),
   };
 }

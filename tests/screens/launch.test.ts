@@ -6,6 +6,7 @@ const home = vi.hoisted(() => ({
   reload: vi.fn(),
   firstLoad: vi.fn(() => Promise.resolve()),
   settled: vi.fn(() => Promise.resolve()),
+  loaded: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../storefront/home', () => ({ mountHome: () => home }));
 const version = vi.hoisted(() => ({ checkNewVersion: vi.fn() }));
@@ -15,6 +16,7 @@ beforeEach(() => {
   home.reload.mockClear();
   home.firstLoad.mockClear();
   home.settled.mockClear();
+  home.loaded.mockClear();
   version.checkNewVersion.mockClear();
 });
 afterEach(() => vi.useRealTimers());
@@ -76,6 +78,21 @@ describe('launch window start-up', () => {
       ['ornavi.app', 'shopCart', 'materialMain', 'uCenter'],
       ['product-detail', 'login', 'product-search'],
     ]);
+  });
+
+  it("draws the tab icons once the home's first replies are in, the active one highlighted", async () => {
+    let load = () => {};
+    home.loaded.mockImplementationOnce(() => new Promise<void>((r) => (load = r)));
+    const app = await startApp();
+    const icons = () =>
+      [...app.host.launch.root.querySelectorAll<HTMLImageElement>('.tab-item img')].map(
+        (img) => img.getAttribute('src')?.match(/([\w-]+?)(?:-[\w]{8})?\.png/)?.[1] ?? null,
+      );
+    await app.advance(1000);
+    expect(icons()).toEqual([null, null, null, null, null]);
+    load();
+    await app.advance(0);
+    expect(icons()).toEqual(['main-active', 'shop-cart', 'tab-middle', 'material', 'u_center']);
   });
 
   it('a tab tapped before the home has settled creates the tab windows then and there, once', async () => {

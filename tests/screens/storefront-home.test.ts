@@ -85,6 +85,14 @@ describe('home tab: first load', () => {
       ['hdzq', '活动专区', 'M-HDZQ'],
       ['jrtj', '今日推荐', 'M-JRTJ'],
     ]);
+    // The icons come once the first replies are in.
+    expect(w.$$('#homeMenu img, .notice-bar > img').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual([
+      'mode-s-1.png',
+      'mode-s-2.png',
+      'mode-s-3.png',
+      'mode-s-4.png',
+      'notice.png',
+    ]);
     // Four banners give the loop set of six slides.
     expect(w.$$('#homeBanner .kit-slide .page-item').map((s) => s.dataset.categoryId)).toEqual([
       'B-04',
