@@ -48,7 +48,7 @@ async function orderRow(s: Shop, entry: string, pane: number, orderId: string) {
   await app.win('uCenter').locator(`[data-entry="${entry}"]`).click();
   const list = app.win('myOrder');
   const row = list.locator(`.order-row[data-pane="${pane}"]`, { hasText: `KVB${orderId.slice(1)}` });
-  await expect.poll(() => row.count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => row.count()).toBe(1);
   return { list, row };
 }
 
