@@ -110,7 +110,10 @@ export interface RuntimeOptions {
   launchPage: string;
   /** The host's finger tracking, when its own dialogs take taps too; else the runtime keeps its own. */
   taps?: Taps;
-  /** Calls `fn` once the next frame is on screen; without it, at once. */
+  /**
+   * Calls `fn` just before the next frame; the timer that `afterPaint` sets
+   * there runs once the frame is out. Without it, that timer is set at once.
+   */
   nextPaint?: (fn: () => void) => void;
   observe?: (action: WindowAction) => void;
 }

@@ -9,13 +9,15 @@
 // those, the runs that also sample the app's idle main thread (the copies',
 // near nothing, in the first only); BENCH_LIGHTHOUSE=0 skips Lighthouse;
 // BENCH_VERBOSE=1 prints each run's figures.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+// The browser tests' Chromium and flags: the system's, never one downloaded (run through tsx).
+import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -60,24 +62,6 @@ function within(promise, ms, what) {
     timer = setTimeout(() => reject(new Error(`timed out after ${ms / 1000} s: ${what}`)), ms);
   });
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
-
-/** The system's Chromium, found as the browser tests find it: never one downloaded. */
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* not this one */
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 // ---- in the page (these run in the browser, not in Node) ----
@@ -412,12 +396,7 @@ async function lighthouseRun(chromePath, url) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_ARGS,
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
@@ -485,14 +464,7 @@ try {
   const base = server.resolvedUrls.local[0].replace(/\/$/, '');
   browser = await chromium.launch({
     executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   log(
     `speed: ${RUNS} runs each (idle main thread in ${IDLE_RUNS}), ${PHONE.viewport.width}×${PHONE.viewport.height} ` +

@@ -96,8 +96,6 @@ export interface HomeView {
   search: SearchView;
   tiles: Tile[];
   notices: string[];
-  /** The carousel's slides, six items each. */
-  slides: CarouselItemView[][];
   /** The product list, page by page. */
   generation: number;
   pages: ProductRowView[][];

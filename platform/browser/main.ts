@@ -151,8 +151,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const pictures = new BrowserPictures(picked);
   const runtime = new AppRuntime({
     pages: opts.pages,
-    // A frame callback runs just before the next frame; a timer set there runs once it is out.
-    nextPaint: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+    nextPaint: (fn) => requestAnimationFrame(fn),
     views: layerViews(screen, layer),
     runtime: runtimeService,
     store: browserStore,

@@ -159,6 +159,10 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   let grip: { id: number; x: number; y: number; size: number; along: boolean } | null = null;
   /** Stops the moves by themselves (and the looks ahead). */
   let stopMoves: (() => void) | undefined;
+  const halt = () => {
+    stopMoves?.();
+    stopMoves = undefined;
+  };
   /**
    * The moves by themselves that the running transition carries: the track
    * is on its way to `to`, a move each `period`, while `pos` follows on the
@@ -334,8 +338,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       return picturesIn(slide);
     },
     destroy() {
-      stopMoves?.();
-      stopMoves = undefined;
+      halt();
       unsettle();
       watch?.disconnect();
     },
@@ -349,9 +352,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const run = (byHand = false) => {
     // Moves that start again keep a beat of their own: the transition under way would not.
     freeze();
-    stopMoves?.();
+    halt();
     const first = beatsPerMove + (byHand && clock.running ? 1 : 0);
-    stopMoves = undefined;
     if (!seen || !inView || !beatsPerMove) return;
     const moves = clock.every(beatsPerMove, () => api.next(), first);
     const ahead = opts.ahead;
@@ -401,8 +403,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
         grip = { id: e.pointerId, x: e.clientX, y: e.clientY, size, along: false };
         // A finger resting on the slider holds it where it is.
         freeze();
-        stopMoves?.();
-        stopMoves = undefined;
+        halt();
       },
       listen,
     );

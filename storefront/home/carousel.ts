@@ -21,13 +21,10 @@ export function slidesOf<T>(items: readonly T[], per = 6): T[][] {
 }
 
 export interface ActivityCarousel {
-  slides(): CarouselItemView[][];
   /** An activity part replaces the items; their counts start with `startCounts`. */
   show(part: Loose<PagePart>): void;
   /** Starts the counts of the items shown since the last start, if any came. */
   startCounts(): void;
-  /** Draws the slides again where they are, if the counts moved since the carousel last drew them. */
-  draw(slides: CarouselItemView[][]): void;
 }
 
 /**
@@ -53,12 +50,9 @@ export function activityCarousel(
     drawn: pictures.drawn,
     ahead: pictures.ahead,
   });
-  /** The counts moved while nobody saw them: the slider draws them once seen. */
-  let stale = false;
-  // A second of the counts redraws the carousel alone, and only while it can be seen.
+  // A second of the counts redraws the carousel alone, and only while it can be seen; once seen again it catches up.
   const redraw = () => {
-    stale = !page.seen;
-    if (!stale) slider.update(actityTemp(slides()));
+    if (page.seen) slider.update(actityTemp(slides()));
   };
   const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw, beat });
   page.onSeen(redraw);
@@ -77,7 +71,6 @@ export function activityCarousel(
   );
 
   return {
-    slides,
     show(part) {
       const build = ++builds;
       items = itemsOf(itemsOf(part.detailList)[0]?.pntTagListAPP).map((item, i) => ({
@@ -93,7 +86,6 @@ export function activityCarousel(
           key,
         })),
       );
-      stale = false;
       slider.set(actityTemp(slides()));
       replaced = true;
     },
@@ -101,11 +93,6 @@ export function activityCarousel(
       if (!replaced) return;
       replaced = false;
       countdown.calculationDownTimes(items.filter((k) => isTimed(k.item, true)));
-    },
-    draw(next) {
-      if (!stale) return;
-      stale = false;
-      slider.update(actityTemp(next));
     },
   };
 }

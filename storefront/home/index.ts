@@ -41,7 +41,6 @@ const EMPTY: HomeView = {
   search: { keyword: '', iconShown: false, clearShown: false },
   tiles: [],
   notices: [],
-  slides: [],
   generation: 0,
   pages: [],
   noData: false,
@@ -66,15 +65,10 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
     search: search.view(),
     tiles: tiles.tiles,
     notices: notices.lines,
-    slides: carousel.slides(),
     ...list.view(),
     icons,
   });
-  const draw = () => {
-    const v = view();
-    render(homeLayout(v, r, events), container);
-    carousel.draw(v.slides);
-  };
+  const draw = () => render(homeLayout(view(), r, events), container);
 
   // The banner, the notices and the carousel move on one beat: what they change at once is one frame.
   const clock = beat(f.page);
