@@ -43,6 +43,12 @@ export interface AppSession {
   homeLoaded(): Promise<void>;
   /** Waits as a member who looks before tapping again: taps at one spot closer than that are one burst, and only its first acts. */
   pause(): Promise<void>;
+  /**
+   * Taps `target` until `opened` is there, as a member taps again: a load
+   * that starts on a timer of its own can hold the window between the wait
+   * for idle and the tap, and drop the tap.
+   */
+  tapUntil(target: Locator, opened: Locator): Promise<void>;
   demo(path: 'fault' | 'settings' | 'reset', body?: unknown): Promise<void>;
   close(): Promise<void>;
 }
@@ -92,6 +98,15 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
       await session.idle();
     },
     pause: () => page.waitForTimeout(BURST_MS + 100),
+    tapUntil: async (target, opened) => {
+      for (let tries = 0; (await opened.count()) === 0; tries++) {
+        if (tries === 5) throw new Error('the tap opened nothing, five times');
+        await session.idle();
+        await target.click();
+        // A tap that acted opens its window well within a burst's time; the next tap is a burst of its own.
+        await session.pause();
+      }
+    },
     demo: async (path, body = {}) => {
       const res = await page.request.post(`${url}/demo/control/${path}`, { data: body });
       if (!res.ok()) throw new Error(`demo control ${path} failed`);

@@ -49,8 +49,8 @@ describe('publishing a post, in the browser', () => {
     await app.idle();
     await app.screenshot('publish-feed');
 
-    await feed.locator('#cameraBtn').click();
     const form = app.win('materialAdd');
+    await app.tapUntil(feed.locator('#cameraBtn'), form);
     await form.locator('#content').fill(text);
     await pickPicture(app, 'first.png');
     await expect.poll(() => form.locator('.media-pic').count(), { timeout: 5000 }).toBe(1);
@@ -136,10 +136,8 @@ describe('publishing a post, in the browser', () => {
     await app.launch().locator('#tab-materialMain').click();
     const feed = app.win('materialMain');
     await expect.poll(() => feed.locator('#cameraBtn').isVisible(), { timeout: 5000 }).toBe(true);
-    await app.idle();
-    await feed.locator('#cameraBtn').click();
     const form = app.win('materialAdd');
-    await app.pause();
+    await app.tapUntil(feed.locator('#cameraBtn'), form);
     const chooser = app.page.waitForEvent('filechooser');
     await form.locator('#addVideo').click();
     await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: CLIP });

@@ -43,13 +43,11 @@ async function shop(): Promise<Shop> {
 async function orderRow(s: Shop, entry: string, pane: number, orderId: string) {
   const { app } = s;
   await app.launch().locator('#tab-uCenter').click();
-  // The centre's load holds its window: a tap before it ends is dropped. Its entries are drawn
-  // before that load starts, so a window whose code is still coming is not taken for idle.
+  // The centre's load holds its window: a tap before it ends is dropped.
   const button = app.win('uCenter').locator(`[data-entry="${entry}"]`);
   await button.waitFor();
-  await app.idle();
-  await button.click();
   const list = app.win('myOrder');
+  await app.tapUntil(button, list);
   const row = list.locator(`.order-row[data-pane="${pane}"]`, { hasText: `KVB${orderId.slice(1)}` });
   await expect.poll(() => row.count()).toBe(1);
   return { list, row };
