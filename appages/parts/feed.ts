@@ -73,7 +73,7 @@ const reviewBox = (b: ReviewBoxView, r: FeedRefs) =>
                 ${keys.map(
                   (k) =>
                     html`<button class="emoji-key" data-code=${k.code}>
-                      <img src=${emojiPicture(k.picture)} alt=${k.code} />
+                      <img src=${emojiPicture(k.picture)} alt=${k.code} loading="lazy" />
                     </button>`,
                 )}
               </div>`,
@@ -85,7 +85,7 @@ const reviewBox = (b: ReviewBoxView, r: FeedRefs) =>
       </div>
       <div class="box-row">
         <button class="emoji-btn ${b.emoji ? 'on' : ''}" id="emojiBtn" aria-label="表情">
-          <img src=${emojiPicture(b.emoji ? 'face-btn-active' : 'face-btn')} alt="" />
+          <img src=${emojiPicture(b.emoji ? 'face-btn-active' : 'face-btn')} alt="" loading="lazy" />
         </button>
         <textarea
           id="reviewText"
