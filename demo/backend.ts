@@ -9,7 +9,7 @@ import { DemoState, defaultSettings, type DemoHandler, type DemoSettings } from 
 import { refuse } from './envelope';
 import { Faults, type Fault } from './faults';
 import { mountOperator, operatorOf, type Operator } from './operator';
-import { drawPicture } from './pictures';
+import { drawPicture, drawRaster } from './pictures';
 
 export interface DemoBackend {
   readonly app: Hono;
@@ -38,10 +38,24 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
   app.use('/web/api/*', compress());
   app.use('/demo/pic/*', compress());
 
+  // A raster takes milliseconds to draw: each is drawn once per server.
+  const rasters = new Map<string, Uint8Array<ArrayBuffer>>();
   app.get('/demo/pic/:kind/:name', (c) => {
-    const name = c.req.param('name').replace(/\.svg$/, '');
-    const svg = drawPicture(c.req.param('kind'), name, c.req.query('text') ?? '');
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' });
+    const kind = c.req.param('kind');
+    const file = c.req.param('name');
+    const cache = { 'Cache-Control': 'max-age=3600' };
+    if (file.endsWith('.png')) {
+      const key = `${kind}/${file}`;
+      let png = rasters.get(key);
+      if (!png) {
+        png = drawRaster(kind, file.slice(0, -4));
+        if (rasters.size >= 500) rasters.delete(rasters.keys().next().value!);
+        rasters.set(key, png);
+      }
+      return c.body(png, 200, { 'Content-Type': 'image/png', ...cache });
+    }
+    const svg = drawPicture(kind, file.replace(/\.svg$/, ''), c.req.query('text') ?? '');
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', ...cache });
   });
 
   // Control of the demo for browser tests and for trying failure paths by hand.

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { Envelope } from './envelope';
+import { pictureType } from './pictures';
 import { DEMO_SMS_CODE } from './sms-code.mjs';
 
 export { DEMO_SMS_CODE };
@@ -93,6 +94,8 @@ export function fresh<T>(seed: T): T {
 }
 
 export function picture(origin: string, kind: string, name: string, label?: string): string {
-  const q = label ? `?text=${encodeURIComponent(label)}` : '';
-  return `${origin}/demo/pic/${kind}/${encodeURIComponent(name)}.svg${q}`;
+  const type = pictureType(kind);
+  // Only a vector picture carries its caption.
+  const q = label && type === 'svg' ? `?text=${encodeURIComponent(label)}` : '';
+  return `${origin}/demo/pic/${kind}/${encodeURIComponent(name)}.${type}${q}`;
 }

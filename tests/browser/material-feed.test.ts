@@ -39,7 +39,7 @@ describe('the Tellory feed, in the browser', () => {
     await pictured.locator('.save-btn').click();
     await expect.poll(() => files.length).toBe(await pictured.locator('.pic-tile').count());
     await expect.poll(() => app.toast().last().textContent()).toMatch(/^已保存\d张到手机相册$/);
-    expect(files.every((f) => f.endsWith('.svg'))).toBe(true);
+    expect(files.every((f) => f.endsWith('.png'))).toBe(true);
 
     await app.pause();
     await feed.locator('#feedTabs .kit-scroll-tab', { hasText: '视频' }).click();

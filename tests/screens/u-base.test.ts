@@ -37,7 +37,7 @@ describe('personal information', () => {
 
   it('an avatar shows as stored', async () => {
     const w = await openBase(await startApp({ member: memberOf('C10004') }));
-    expect(w.$('#basePic')!.getAttribute('src')).toBe('/demo/pic/avatar/C10004.svg');
+    expect(w.$('#basePic')!.getAttribute('src')).toBe('/demo/pic/avatar/C10004.png');
   });
 
   it.each<[string, unknown, string]>([
