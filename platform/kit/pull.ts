@@ -133,14 +133,16 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
   // pull can start or is under way: at the top, or in a drag begun there.
   const onTouchMove = (ev: Event) => move((ev as TouchEvent).touches[0]?.clientY ?? 0, ev);
   let armed = false;
-  const arm = () => {
-    const want = !!opts.down && (startY !== null || scroller.scrollTop <= 0);
+  const arm = (atTop = scroller.scrollTop <= 0) => {
+    const want = !!opts.down && (startY !== null || atTop);
     if (want === armed) return;
     armed = want;
     if (want) scroller.addEventListener('touchmove', onTouchMove, { passive: false });
     else scroller.removeEventListener('touchmove', onTouchMove);
   };
-  arm();
+  // A list starts at its top. Reading its scroll offset here would lay out the
+  // whole window before its first requests go out; its first scroll re-arms.
+  arm(true);
   scroller.addEventListener(
     'touchstart',
     (ev) => {
@@ -163,7 +165,7 @@ export function pullRefresh(page: Page, scroller: HTMLElement, opts: PullOptions
   const { reveal } = opts;
   reveal?.follow(scroller);
   const nearEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - (opts.upDistance ?? 50);
-  scroller.addEventListener('scroll', arm, { passive: true });
+  scroller.addEventListener('scroll', () => arm(), { passive: true });
   scroller.addEventListener(
     'scroll',
     (ev) => {

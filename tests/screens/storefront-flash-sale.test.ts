@@ -49,9 +49,9 @@ describe('flash-sale detail', () => {
     expect(app.host.sent('sku/qrySkuBySkuId')[0].fields).toEqual({ sysAccount: 'KVB', skuId: 'PLOY-01-SKU' });
     // Three pictures of the detail part; its video and the other part show nothing.
     expect(w.$$('#pics img').map((i) => i.getAttribute('src'))).toEqual([
-      expect.stringMatching(/PLOY-01-1\.svg/),
-      expect.stringMatching(/PLOY-01-2\.svg/),
-      expect.stringMatching(/PLOY-01-3\.svg/),
+      expect.stringMatching(/PLOY-01-1\.png/),
+      expect.stringMatching(/PLOY-01-2\.png/),
+      expect.stringMatching(/PLOY-01-3\.png/),
     ]);
     expect(w.loading).toBeNull();
     expect(bar(w)).toEqual({ button: '立即抢购', cells: '天 时 分 秒' });

@@ -614,6 +614,6 @@ describe('home tab: taps', () => {
       page: 'upgrade-pnt-detail',
       extras: { pntId: 'P1017' },
     });
-    expect(pictureOf(row('P1001').querySelector('img'))).toMatch(/\/demo\/pic\/product\/P1001-0\.svg/);
+    expect(pictureOf(row('P1001').querySelector('img'))).toMatch(/\/demo\/pic\/product\/P1001-0\.png/);
   });
 });

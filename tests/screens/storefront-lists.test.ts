@@ -151,7 +151,7 @@ describe('module list', () => {
     expect(w.$('#noData')!.hidden).toBe(true);
     const row = (id: string) => w.$$('#list .page-item').find((el) => el.dataset.pntId === id)!;
     expect(row('P1012').querySelector('.sold-out')).not.toBeNull();
-    expect(pictureOf(row('P1009').querySelector('img'))).toMatch(/P1009-0\.svg/);
+    expect(pictureOf(row('P1009').querySelector('img'))).toMatch(/P1009-0\.png/);
     row('P1012').click();
     row('P1009').click();
     expect(app.host.lastAlert()).toBe('商品已售罄');

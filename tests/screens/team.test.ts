@@ -183,7 +183,7 @@ describe('the member list', () => {
       ['赵一鸣(ID:KV20005)', '星级会员', '365', false],
     ]);
     expect(pictureOf(rows[4].querySelector('img'))).toMatch(/logo\.jpg$/);
-    expect(pictureOf(rows[0].querySelector('img'))).toMatch(/\/demo\/pic\/avatar\/KV20001\.svg$/);
+    expect(pictureOf(rows[0].querySelector('img'))).toMatch(/\/demo\/pic\/avatar\/KV20001\.png$/);
   });
 
   it('a tap on a phone mark asks the phone to call that number', async () => {
