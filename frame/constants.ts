@@ -9,12 +9,12 @@ export const REFUSAL_PREFIX = '获取数据失败:';
 export const DATA_ERROR_PREFIX = '数据异常:';
 
 /** Root address of the back-end: the configured host, else the embedded demo. */
-export function BASE_ROUTE(runtime: RuntimeService): string {
+export function BASE_ROUTE(runtime: Pick<RuntimeService, 'embeddedBackend'>): string {
   const host = settings.backendHost.trim();
   return host ? `https://${host}` : runtime.embeddedBackend();
 }
 
-export function WS_BASE_ROUTE(runtime: RuntimeService): string {
+export function WS_BASE_ROUTE(runtime: Pick<RuntimeService, 'embeddedBackend'>): string {
   return `${BASE_ROUTE(runtime)}/web/api/`;
 }
 

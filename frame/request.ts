@@ -1,7 +1,7 @@
 // The one way screens talk to the back-end: address, method, form encoding,
 // time-out, blocking, the reply envelope and the failure messages.
 
-import type { HttpRequest } from '../platform/host';
+import type { HttpRequest, RuntimeService } from '../platform/host';
 import type { Page } from '../platform/page';
 import { DEFAULT_TIMEOUT_MS } from './config';
 import { ERROR_BASE_MSG, REFUSAL_PREFIX, WS_BASE_ROUTE } from './constants';
@@ -116,15 +116,16 @@ export interface Requester {
   track(settle: (o: Outcome<never>) => void): () => void;
 }
 
-export function request<T>(frame: Requester, spec: RequestSpec<T>): Promise<Outcome<T>> {
-  const { page } = frame;
-  const { host } = page;
+/** The HTTP request of a call: the same wherever it is built (start-up requests are matched by it). */
+export function httpRequestOf(
+  runtime: Pick<RuntimeService, 'embeddedBackend'>,
+  spec: Pick<RequestSpec<unknown>, 'path' | 'method' | 'data' | 'headers'>,
+): HttpRequest {
   const method = spec.method ?? 'POST';
   const body = encodeForm(spec.data);
-  let url = WS_BASE_ROUTE(host.runtime) + spec.path;
+  let url = WS_BASE_ROUTE(runtime) + spec.path;
   if (method === 'GET' && body) url += (url.includes('?') ? '&' : '?') + body;
-  const controller = new AbortController();
-  const req = authorize({
+  return authorize({
     method,
     url,
     headers: {
@@ -132,8 +133,14 @@ export function request<T>(frame: Requester, spec: RequestSpec<T>): Promise<Outc
       ...spec.headers,
     },
     body: method === 'POST' ? body : undefined,
-    signal: controller.signal,
   });
+}
+
+export function request<T>(frame: Requester, spec: RequestSpec<T>): Promise<Outcome<T>> {
+  const { page } = frame;
+  const { host } = page;
+  const controller = new AbortController();
+  const req: HttpRequest = { ...httpRequestOf(host.runtime, spec), signal: controller.signal };
 
   const release = spec.blocking ? page.hold() : null;
   const timeoutMs = spec.timeout === undefined ? DEFAULT_TIMEOUT_MS : spec.timeout;

@@ -2,12 +2,13 @@
 // whole width on a phone's browser), with a host bar for the back key, the
 // app's background and resume, and Android/iOS.
 
-import type { HttpService, RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
+import type { RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
 import type { PageLoader } from '../page';
 import { AppRuntime } from '../runtime';
 import { Taps } from '../taps';
 import { ACTION_SHEET_CSS, BrowserActionSheet } from './action-sheet';
 import { childAddress } from './child-windows';
+import { embeddedBackend, fetchHttp } from './early';
 import { BrowserDatePicker, DATE_PICKER_CSS } from './date-picker';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
 import { chatOnDemand, geolocationOnDemand, installedVersion, updatesOnDemand } from './on-demand';
@@ -47,13 +48,6 @@ export const browserStore: StoreService = {
       if (k?.startsWith(STORE_PREFIX)) keys.push(k);
     }
     keys.forEach((k) => localStorage.removeItem(k));
-  },
-};
-
-export const fetchHttp: HttpService = {
-  send: async (req) => {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
-    return { status: res.status, text: await res.text() };
   },
 };
 
@@ -136,7 +130,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
     setStatusBarStyle: setStatusStyle,
     setStatusBarBackground: (color) => statusbar.style.setProperty('--statusbar-bg', color),
     closeSplash: () => splash.remove(),
-    embeddedBackend: () => location.origin,
+    embeddedBackend,
   };
   setStatusStyle('dark');
   statusbar.style.setProperty('--statusbar-bg', '#ee9aaa');

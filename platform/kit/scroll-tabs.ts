@@ -16,14 +16,20 @@ export interface ScrollTabs {
 
 export function scrollTabs(bar: HTMLElement): ScrollTabs {
   let active = -1;
+  // Where the bar stands, as its scroll events tell: a bar at its start needs
+  // no measuring to bring its first entry into view (measuring would lay out
+  // the whole window, as on the home's first reply).
+  let atStart = true;
+  bar.addEventListener('scroll', () => (atStart = bar.scrollLeft <= 0), { passive: true });
   return {
     mark(index) {
       const tabs = Array.from(bar.querySelectorAll<HTMLElement>('.kit-scroll-tab'));
       tabs.forEach((t, i) => t.classList.toggle('active', i === index));
       active = index < tabs.length ? index : -1;
       const tab = tabs[index];
-      if (!tab) return;
+      if (!tab || (index === 0 && atStart)) return;
       const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
+      atStart = left <= 0;
       if (typeof bar.scrollTo === 'function') bar.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
     },
     get active() {

@@ -10,12 +10,11 @@ import { safeImageUrl } from '../../frame/urls';
 import { lazyImages } from '../../platform/kit/lazy';
 import { pullRefresh } from '../../platform/kit/pull';
 import { rowReveal } from '../../platform/kit/reveal';
-import { getPageAPP, itemsOf, PAGE_TYPE_ACTIVITIES, PART_CAROUSEL, type PagePart } from '../api/page';
+import { itemsOf, PAGE_TYPE_ACTIVITIES, PART_CAROUSEL, type PagePart } from '../api/page';
+import { homePage } from './first-calls';
 import { productOf, productTextsOf, type Item } from '../page-items/read';
 import { openPageItem } from '../page-items/routing';
 import { tapRecord, readTapRecord } from '../page-items/tap-records';
-
-const PAGE_SIZE = 10;
 
 /** A row: an item of its own, a group's header, or an item of a group. */
 type Row =
@@ -116,16 +115,7 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
   const pages = pagedList<Loose<PagePart>[], Loose<PagePart>>({
     frame: f,
     pull,
-    request: (pageNum) => ({
-      ...getPageAPP({
-        clientType: 2,
-        pageType: categoryId ? 1 : 0,
-        pageNum,
-        pageSize: PAGE_SIZE,
-        categoryId: categoryId || undefined,
-      }),
-      blocking: true,
-    }),
+    request: (pageNum) => ({ ...homePage(categoryId, pageNum), blocking: true }),
     items: (parts) => parts,
     show: (parts, pageNum) => {
       noData = false;

@@ -1,5 +1,6 @@
 // The demo answers the browser as a real server would: replies and pictures
-// compressed, and still read whole.
+// compressed, and still read whole. The home's first requests, sent at
+// start-up ahead of the app's code, reach the server once each.
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { closeBrowser, getBrowser } from './app';
@@ -19,6 +20,23 @@ describe('the demo on the wire', () => {
     const encodings = await Promise.all([reply, picture].map((r) => r.headerValue('content-encoding')));
     expect(encodings).toEqual(['gzip', 'gzip']);
     expect(await reply.json()).toMatchObject({ resultCode: 1 });
+    await context.close();
+  });
+
+  it("sends each of the home's first requests once, and the home draws their replies", async () => {
+    const context = await (await getBrowser()).newContext();
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/web/api/')) asked.push(new URL(r.url()).pathname.replace(/^.*\/web\/api\//, ''));
+    });
+    await page.goto(`${inject('appUrl')}/?os=android`);
+    const launch = page.locator('.win[data-page="app-main-new"]');
+    await launch.locator('#homeList .page-item').first().waitFor();
+    await expect.poll(() => launch.locator('#catBar .kit-scroll-tab').count()).toBeGreaterThan(1);
+    await expect.poll(() => launch.locator('.notice-line').first().textContent()).not.toBe('');
+    const home = ['pntProduct/getPntCategoriesApp', 'page/getPageAPP', 'protocol/getNotice'];
+    expect(asked.filter((p) => home.includes(p))).toEqual(home);
     await context.close();
   });
 });

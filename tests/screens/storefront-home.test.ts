@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
+import { httpRequestOf } from '../../frame/request';
+import { homeFirstCalls } from '../../storefront/home/first-calls';
 import { MEMBER, startApp } from './harness';
 import { answer, pictureOf, pullDown, pullUp } from './storefront-helpers';
 
@@ -24,6 +26,15 @@ describe('home tab: first load', () => {
     await advance(1000);
     expect(paths().filter((p) => home.includes(p))).toEqual(home);
     expect(paths().length).toBeGreaterThan(3);
+  });
+
+  it('sends byte for byte the requests that the start-up script sends ahead of it', async () => {
+    // The early replies are taken by an exact match: any difference would ask the server twice.
+    const { host } = await startApp({ member: MEMBER });
+    const sent = host.requests.slice(0, 3);
+    const origin = new URL(sent[0].url).origin;
+    const early = homeFirstCalls().map((call) => httpRequestOf({ embeddedBackend: () => origin }, call));
+    expect(sent.map(({ method, url, headers, body }) => ({ method, url, headers, body }))).toEqual(early);
   });
 
   it.each([

@@ -1,0 +1,48 @@
+// Requests sent at start-up, while the app's code is still on its way: the
+// launch window's first requests are known before any of its code has run.
+// The window's own request for the same thing takes the reply once, so each
+// goes to the server once.
+
+import type { HttpRequest, HttpResponse, HttpService } from '../host';
+
+/** A reply older than this is left for a fresh request: it would be stale. */
+export const EARLY_MAX_AGE_MS = 10_000;
+
+const send = async (req: HttpRequest): Promise<HttpResponse> => {
+  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
+  return { status: res.status, text: await res.text() };
+};
+
+/** The address of the demo back-end that the browser host embeds: the page's own origin. */
+export const embeddedBackend = (): string => location.origin;
+
+const keyOf = (req: HttpRequest) => JSON.stringify([req.method, req.url, req.headers, req.body ?? null]);
+
+type Sent = Map<string, { at: number; reply: Promise<HttpResponse> }>;
+// On the page, not in this module: the start-up script that sends them is a
+// copy of its own, inlined in the document, apart from the app's code.
+const early: Sent = ((globalThis as { __ornaviEarly?: Sent }).__ornaviEarly ??= new Map());
+
+/** Sends these requests now, for the first request of each that the app makes later. */
+export function sendEarly(reqs: readonly HttpRequest[]): void {
+  for (const req of reqs) {
+    const key = keyOf(req);
+    if (early.has(key)) continue;
+    const reply = send(req);
+    // A failure is the later request's to report, when it is made.
+    reply.catch(() => {});
+    early.set(key, { at: performance.now(), reply });
+  }
+}
+
+/** The browser's HTTP: a request sent early is answered by its reply once, fresh enough; one that failed is sent again. */
+export const fetchHttp: HttpService = {
+  send: (req) => {
+    const key = keyOf({ ...req, signal: undefined });
+    const hit = early.get(key);
+    if (!hit) return send(req);
+    early.delete(key);
+    if (performance.now() - hit.at > EARLY_MAX_AGE_MS) return send(req);
+    return hit.reply.catch(() => send(req));
+  },
+};
