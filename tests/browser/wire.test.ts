@@ -16,7 +16,10 @@ describe('the demo on the wire', () => {
     await page.goto(`${inject('appUrl')}/?os=android`);
     await page.locator('.win[data-page="app-main-new"] #homeList .page-item').first().waitFor();
     const reply = seen.find((r) => r.url().includes('/web/api/page/getPageAPP'))!;
-    const picture = seen.find((r) => r.url().includes('/demo/pic/'))!;
+    // The banners' pictures are SVG, text that is sent compressed; the PNG ones are not.
+    const isBanner = (r: Response) => r.url().includes('/demo/pic/banner/');
+    await expect.poll(() => seen.some(isBanner)).toBe(true);
+    const picture = seen.find(isBanner)!;
     const encodings = await Promise.all([reply, picture].map((r) => r.headerValue('content-encoding')));
     expect(encodings).toEqual(['gzip', 'gzip']);
     expect(await reply.json()).toMatchObject({ resultCode: 1 });
