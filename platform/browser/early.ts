@@ -38,7 +38,7 @@ export function sendEarly(reqs: readonly HttpRequest[]): void {
 /** The browser's HTTP: a request sent early is answered by its reply once, fresh enough; one that failed is sent again. */
 export const fetchHttp: HttpService = {
   send: (req) => {
-    const key = keyOf({ ...req, signal: undefined });
+    const key = keyOf(req);
     const hit = early.get(key);
     if (!hit) return send(req);
     early.delete(key);

@@ -1,5 +1,6 @@
-// The home's first load: three calls that need nothing of each other. Built
-// here once, for the home itself and for the requests sent at start-up.
+// The calls of the home's first load, which need nothing of each other: the
+// start-up script sends its requests from these, and the home's bar, list
+// and ticker make the same calls (the list its pages through `homePage`).
 
 import type { Call } from '../../frame/request';
 import { getPageAPP } from '../api/page';
