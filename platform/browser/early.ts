@@ -35,6 +35,21 @@ export function sendEarly(reqs: readonly HttpRequest[]): void {
   }
 }
 
+/** The reply of a request sent early, left for the app to take; null when none was sent. */
+export function peekEarly(req: HttpRequest): Promise<HttpResponse> | null {
+  return early.get(keyOf(req))?.reply ?? null;
+}
+
+/**
+ * Asks for a picture now, ahead of the element that will show it, into the
+ * HTTP cache, where the element's own request for the same address finds it.
+ * Not as an image: that would be decoded now, while the app starts.
+ */
+export function preloadPicture(url: string): void {
+  if (!url) return;
+  fetch(url, { mode: 'no-cors', priority: 'low' }).catch(() => {});
+}
+
 /** The browser's HTTP: a request sent early is answered by its reply once, fresh enough; one that failed is sent again. */
 export const fetchHttp: HttpService = {
   send: (req) => {

@@ -11,7 +11,7 @@ import { lazyImages } from '../../platform/kit/lazy';
 import { pullRefresh } from '../../platform/kit/pull';
 import { rowReveal } from '../../platform/kit/reveal';
 import { itemsOf, PAGE_TYPE_ACTIVITIES, PART_CAROUSEL, type PagePart } from '../api/page';
-import { homePage } from './first-calls';
+import { bannerPartOf, homePage } from './first-calls';
 import { productOf, productTextsOf, type Item } from '../page-items/read';
 import { openPageItem } from '../page-items/routing';
 import { tapRecord, readTapRecord } from '../page-items/tap-records';
@@ -121,12 +121,12 @@ export function productList(f: Frame, scroller: HTMLElement, changed: () => void
       noData = false;
       const shown: Row[] = [];
       // Each banner or activity part replaces the one before: only the last of each is drawn.
-      let banner: Loose<PagePart> | null = null;
+      const banner = bannerPartOf(parts);
       let carousel: Loose<PagePart> | null = null;
       for (const part of parts) {
         const type = code(part.partType);
-        if (type === PART_CAROUSEL) banner = part;
-        else if (type === 1 || type === 2) for (const row of rowsOf(part)) shown.push(row);
+        if (type === PART_CAROUSEL) continue;
+        if (type === 1 || type === 2) for (const row of rowsOf(part)) shown.push(row);
         else if (code(part.pageType) === PAGE_TYPE_ACTIVITIES) carousel = part;
       }
       if (banner) on.banner(banner);

@@ -1,6 +1,7 @@
 // The demo answers the browser as a real server would: replies and pictures
 // compressed, and still read whole. The home's first requests, sent at
-// start-up ahead of the app's code, reach the server once each.
+// start-up ahead of the app's code, reach the server once each, and so
+// does the first banner's picture that the start-up script asks for.
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { closeBrowser, getBrowser } from './app';
@@ -40,6 +41,21 @@ describe('the demo on the wire', () => {
     await expect.poll(() => launch.locator('.notice-line').first().textContent()).not.toBe('');
     const home = ['pntProduct/getPntCategoriesApp', 'page/getPageAPP', 'protocol/getNotice'];
     expect(asked.filter((p) => home.includes(p))).toEqual(home);
+    // The start-up script asks for the first banner's picture too; the banner takes it from the cache.
+    const banner = launch.locator('#homeBanner .kit-slide[data-index="1"] img');
+    await expect
+      .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const src = await banner.evaluate((img: HTMLImageElement) => img.src);
+    const loads = await page.evaluate(
+      (url) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name === url)
+          .map((e) => (e as PerformanceResourceTiming).transferSize > 0),
+      src,
+    );
+    expect(loads).toEqual([true, false]);
     await context.close();
   });
 });

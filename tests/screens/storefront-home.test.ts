@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { DemoBackend } from '../../demo/backend';
 import { httpRequestOf } from '../../frame/request';
-import { homeFirstCalls } from '../../storefront/home/first-calls';
+import { firstBannerPicture, homeFirstCalls } from '../../storefront/home/first-calls';
 import { MEMBER, startApp } from './harness';
 import { answer, pictureOf, pullDown, pullUp } from './storefront-helpers';
 
@@ -35,6 +35,39 @@ describe('home tab: first load', () => {
     const origin = new URL(sent[0].url).origin;
     const early = homeFirstCalls().map((call) => httpRequestOf({ embeddedBackend: () => origin }, call));
     expect(sent.map(({ method, url, headers, body }) => ({ method, url, headers, body }))).toEqual(early);
+  });
+
+  it.each([
+    ['the demo shop', null],
+    [
+      'two banner parts, the later one drawn',
+      [
+        { partType: 0, detailList: [{ id: 'X1', resourceUrl: '/x1.png' }] },
+        { partType: 2, detailList: [{ linkId: 'P1' }] },
+        {
+          partType: 0,
+          detailList: [
+            { id: 'Y1', resourceUrl: '/y1.png' },
+            { id: 'Y2', resourceUrl: '/y2.png' },
+          ],
+        },
+      ],
+    ],
+  ])('names for the start-up script the picture of the banner the home shows first: %s', async (_name, parts) => {
+    const { host, demo, advance } = await startApp();
+    if (parts) {
+      answer(demo, 'page/getPageAPP', ok(parts));
+      host.launch.tap('#tab-appMain');
+    }
+    await advance(0);
+    // The reply the start-up script would read: the first page's, asked again.
+    const { url, method, headers, body } = host.sent('page/getPageAPP')[0];
+    const reply = await demo.fetch(new Request(url, { method, headers, body }));
+    const slider = host.launch.$('#homeBanner .kit-slider')!;
+    const shown = host.launch.$$('#homeBanner .kit-slide')[Number(slider.dataset.index)];
+    const picture = firstBannerPicture(await reply.text());
+    expect(picture).not.toBe('');
+    expect(pictureOf(shown.querySelector('img'))).toBe(picture);
   });
 
   it.each([

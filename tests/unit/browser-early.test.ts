@@ -1,7 +1,8 @@
 // Requests sent at start-up: the app's own request for the same thing takes
 // the early reply once, while it is fresh, and sends again what failed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_MAX_AGE_MS, fetchHttp, sendEarly } from '../../platform/browser/early';
+import { EARLY_MAX_AGE_MS, fetchHttp, peekEarly, sendEarly } from '../../platform/browser/early';
+import { firstBannerPicture } from '../../storefront/home/first-calls';
 import type { HttpRequest } from '../../platform/host';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -10,17 +11,19 @@ const page1: HttpRequest = { method: 'POST', url: 'http://shop.test/web/api/page
 let now = 0;
 let calls: string[] = [];
 let fail = false;
+let reply: (url: string) => string | undefined = () => undefined;
 
 beforeEach(() => {
   (globalThis as { __ornaviEarly?: Map<string, unknown> }).__ornaviEarly?.clear();
   now = 0;
   calls = [];
   fail = false;
+  reply = () => undefined;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    calls.push(`${init.method} ${url} ${init.body ?? ''}`);
+    calls.push(`${init.method ?? init.mode} ${url} ${init.body ?? ''}`);
     if (fail) throw new TypeError('offline');
-    return new Response(`reply ${calls.length}`);
+    return new Response(reply(url) ?? `reply ${calls.length}`);
   });
 });
 afterEach(() => {
@@ -64,5 +67,44 @@ describe('start-up requests', () => {
     fail = false;
     expect((await fetchHttp.send(page1)).text).toBe('reply 2');
     expect(calls).toEqual([`POST ${page1.url} pageNum=1`, `POST ${page1.url} pageNum=1`]);
+  });
+});
+
+const banners = (...urls: unknown[]) => ({
+  partType: 0,
+  detailList: urls.map((resourceUrl, i) => ({ id: `B${i}`, resourceUrl })),
+});
+const pageReply = (result: unknown, resultCode: unknown = 1) => JSON.stringify({ resultCode, result, errorMsg: '' });
+
+describe('the banner picture named by the first page', () => {
+  it.each([
+    ['the first banner of the part', pageReply([banners('/pic/b1.png', '/pic/b2.png')]), '/pic/b1.png'],
+    [
+      'the later of two banner parts',
+      pageReply([banners('/pic/a.png'), banners('https://cdn.test/b.png')]),
+      'https://cdn.test/b.png',
+    ],
+    ['no banner part', pageReply([{ partType: 2, detailList: [{ linkId: 'P1' }] }]), ''],
+    ['a banner part without items', pageReply([banners()]), ''],
+    ['a refusal', pageReply([banners('/pic/b1.png')], 0), ''],
+    ['a result that is no list', pageReply({ partType: 0 }), ''],
+    ['a script address', pageReply([banners('javascript:alert(1)')]), ''],
+    ['an address of another type', pageReply([banners(12)]), ''],
+    ['text that is no JSON', '<html>busy</html>', ''],
+    ['a JSON list', '[]', ''],
+  ])('from %s', (_name, text, expected) => {
+    expect(firstBannerPicture(text)).toBe(expected);
+  });
+
+  it('is asked for by the start-up script once the page reply names it, and the reply stays for the home', async () => {
+    reply = (url) => (url.endsWith('/web/api/page/getPageAPP') ? pageReply([banners('/pic/b1.png')]) : undefined);
+    await import('../../app/early');
+    await vi.waitFor(() => expect(calls.some((c) => c.startsWith('no-cors /pic/b1.png'))).toBe(true));
+    expect(calls.filter((c) => c.startsWith('POST'))).toHaveLength(3);
+    const page = calls.find((c) => c.includes('getPageAPP'))!.split(' ');
+    const req = { method: 'POST' as const, url: page[1], headers: form, body: page[2] };
+    expect(peekEarly(req)).not.toBeNull();
+    expect((await fetchHttp.send(req)).text).toContain('/pic/b1.png');
+    expect(calls.filter((c) => c.startsWith('POST'))).toHaveLength(3);
   });
 });
