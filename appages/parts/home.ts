@@ -13,7 +13,7 @@ import {
   picture,
   productRowOf,
   raster,
-  rowPages,
+  keptRowPages,
   searchIcon,
   tapItem,
   type CountdownCellView,
@@ -200,12 +200,7 @@ export const homeLayout = (v: HomeView, r: HomeRefs, on: HomeEvents) => html`
           <div class="act-carousel" id="actCarousel" ${ref(r.carousel)}></div>
         </section>
       </div>
-      <div class="rows home-list" id="homeList">
-        ${rowPages(
-          v.generation,
-          v.pages.map((rows) => rows.map(productRowOf)),
-        )}
-      </div>
+      <div class="rows home-list" id="homeList">${keptRowPages(v.generation, v.pages, productRowOf)}</div>
       ${noData('homeNoData', '没有匹配的产品', !v.noData)}
     </div>
   </div>

@@ -3,6 +3,7 @@
 // and the no-data block.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { LAZY_CSS } from '../../platform/kit/lazy';
 import { PULL_CSS } from '../../platform/kit/pull';
@@ -159,6 +160,18 @@ export const rowPages = (generation: number, pages: readonly TemplateResult[][])
   keyed(
     generation,
     pages.map((rows) => html`<div class="chunk">${rows}</div>`),
+  );
+
+/**
+ * As `rowPages`, for a list that keeps a page's array of row views for as
+ * long as the page shows the same rows: a page whose array is the one drawn
+ * last time is not drawn again, so a redraw for anything else on the screen
+ * leaves the rows alone.
+ */
+export const keptRowPages = <V>(generation: number, pages: readonly (readonly V[])[], row: (v: V) => TemplateResult) =>
+  keyed(
+    generation,
+    pages.map((rows) => guard([rows], () => html`<div class="chunk">${rows.map(row)}</div>`)),
   );
 
 // Pressing the icon must not take the focus away from the box (and hide the icon) before the tap.
