@@ -1,9 +1,31 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, getBrowser, openApp } from './app';
 
 afterAll(closeBrowser);
 
 describe('app in the browser host', () => {
+  it("shows the splash from the document while the app's code is still on its way, then the home over it", async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    let letGo = () => {};
+    const held = new Promise<void>((r) => (letGo = r));
+    await page.route(/\/app\/main\.ts/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${inject('appUrl')}/?os=android`, { waitUntil: 'commit' });
+    const logo = page.locator('.splash .splash-logo');
+    await expect.poll(() => logo.isVisible()).toBe(true);
+    expect(await logo.textContent()).toBe('Ornavi');
+    // It covers the screen, as the host's own splash does.
+    expect(await page.locator('.splash').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    letGo();
+    await page.locator('.win[data-page="app-main-new"] #homeList .page-item').first().waitFor();
+    await expect.poll(() => page.locator('.splash').count()).toBe(0);
+    expect(await page.locator('.stage').count()).toBe(1);
+    await context.close();
+  });
+
   it('asks for sign-in from a tab, signs in with the demo code and lands on the home tab', async () => {
     const app = await openApp();
     await app.screenshot('frame-home');
