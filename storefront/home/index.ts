@@ -151,6 +151,9 @@ export function mountHome(f: Frame, container: HTMLElement): HomeTab {
         done();
       });
     });
+    // Then the carousel's other slides get their pictures, all in one go: one
+    // slide at a time, each load would wake the idle home for its own draws.
+    list.loadPicturesIn(el.carousel);
   };
 
   return {

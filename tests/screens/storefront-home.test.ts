@@ -86,6 +86,19 @@ describe('home tab: first load', () => {
     expect(tabsOpen()).toBe(true);
   });
 
+  it("asks for every activity slide's pictures once the home has settled, not a slide at a time", async () => {
+    const incomplete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    onTestFinished(() => incomplete.mockRestore());
+    const { host, advance } = await startApp();
+    const waiting = () => host.launch.$$('#actCarousel .act-slide img[data-lazy]').length;
+    await advance(100);
+    expect(host.launch.$$('#actCarousel .act-slide').length).toBeGreaterThan(1);
+    expect(waiting()).toBeGreaterThan(0);
+    host.launch.$$('#homeBanner .kit-slide')[1].querySelector('img')!.dispatchEvent(new Event('load'));
+    await advance(10);
+    expect(waiting()).toBe(0);
+  });
+
   it('fills bar, tiles, banners, carousel, list and notices, and stores the categories', async () => {
     const { host } = await startApp();
     const w = host.launch;
