@@ -2,9 +2,11 @@
 // carries in its markup (inlined by the build): the splash shows while the
 // app's code is on its way, not once it has run.
 
+import { escapeAttr } from './vendor';
+
 /** The splash as the host draws it; the name is the app's own text. */
 export const splashMarkup = (appName: string): string =>
-  `<div class="splash"><div class="splash-logo">${appName.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</div></div>`;
+  `<div class="splash"><div class="splash-logo">${escapeAttr(appName)}</div></div>`;
 
 /** The document before the app's code has run: the stage, the phone and its splash. */
 export const bootMarkup = (appName: string): string =>

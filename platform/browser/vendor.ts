@@ -17,7 +17,7 @@ export function vendorScriptAddress(script: string, key: string, base: string): 
   return url.href;
 }
 
-/** A text for an attribute of the bridge documents the host writes. */
+/** A text for the markup the host writes (an attribute of a bridge document, the splash). */
 export const escapeAttr = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The ids of one kind of app that count as installed, kept in the browser under `key`; all of them until set. */
