@@ -18,7 +18,7 @@ describe('storefront in the browser', () => {
     const rows = home.locator('#homeList .page-item');
     await expect.poll(() => rows.count()).toBe(14);
     // The carousel's counts tick.
-    const cell = home.locator('#actCarousel [data-cd] .cd-m').first();
+    const cell = home.locator('#actCarousel [data-cd]').first();
     const before = await cell.textContent();
     await expect.poll(() => cell.textContent(), { timeout: 3000 }).not.toBe(before);
     await app.screenshot('storefront-home');
