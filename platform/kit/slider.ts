@@ -72,6 +72,11 @@ const FLING = 0.2;
 /** px a finger moves before the slider tells a drag along it from a scroll across. */
 const SLOP = 8;
 
+/** Dot size and the gap between dots, px; the active dot's pill is twice as wide. */
+const DOT = 6;
+const DOT_GAP = 5;
+const DOT_PITCH = DOT + DOT_GAP;
+
 export const SLIDER_CSS = `
 .kit-slider{position:relative;overflow:hidden;width:100%}
 .kit-slider-track{display:flex;touch-action:pan-y;user-select:none;will-change:transform}
@@ -81,9 +86,10 @@ export const SLIDER_CSS = `
 .kit-slider.still .kit-slider-track{touch-action:pan-y}
 .kit-slider.vertical .kit-slide{min-height:0}
 .kit-slide img{display:block;width:100%;height:100%;object-fit:cover;-webkit-user-drag:none}
-.kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;gap:5px;pointer-events:none}
-.kit-slider-dot{width:6px;height:6px;border-radius:3px;background:rgba(255,255,255,.55)}
-.kit-slider-dot.active{width:12px;background:var(--c-white)}
+.kit-slider-dots{position:absolute;left:0;right:0;bottom:6px;display:flex;justify-content:center;pointer-events:none}
+.kit-slider-dots-row{position:relative;display:flex;gap:${DOT_GAP}px}
+.kit-slider-dot{width:${DOT}px;height:${DOT}px;border-radius:${DOT / 2}px;background:rgba(255,255,255,.55)}
+.kit-slider-pill{position:absolute;top:0;left:-${DOT / 2}px;width:${DOT * 2}px;height:${DOT}px;border-radius:${DOT / 2}px;background:var(--c-white);will-change:transform}
 `;
 
 /** Moves one transition carries at most: its timing function grows with them. */
@@ -122,6 +128,14 @@ export function heldMoves(moves: number, period: number, duration: number): stri
   }
   return `linear(${stops.join(', ')}, 1 100%)`;
 }
+
+/**
+ * The slide a slider's `.kit-slider` element shows, for whoever looks at the
+ * document (tests, the browser's console): a property, not an attribute,
+ * since a change of attribute costs the window a frame on every move.
+ */
+export const shownSlide = (el: Element | null): number | undefined =>
+  (el as { slideIndex?: number } | null)?.slideIndex;
 
 export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = {}): LoopSlider {
   const vertical = opts.axis === 'y';
@@ -168,7 +182,9 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
    * is on its way to `to`, a move each `period`, while `pos` follows on the
    * beats. Anything else first stops it where `pos` stands.
    */
-  let cycle: { to: number; transition: string } | null = null;
+  let cycle: { to: number; transition: string; pill: string } | null = null;
+  /** The pill's moves for the running transition: the compositor's, like the track's. */
+  let pillMoves: Animation | undefined;
   /** The jump back after a move, by a timer or on a beat. */
   let settling: number | undefined;
   let settleBeat: (() => void) | undefined;
@@ -177,7 +193,8 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const seamed = () => real() !== slides.length;
   const first = () => (seamed() ? 1 : 0);
   /** The slide the track stands on, copies included for a loop set. */
-  const at = () => (seamed() ? pos : ((pos % slides.length) + slides.length) % slides.length);
+  const slideAt = (p: number) => (seamed() ? p : ((p % slides.length) + slides.length) % slides.length);
+  const at = () => slideAt(pos);
   const dotOf = (i: number) => (first() === 0 ? i : (((i - 1) % real()) + real()) % real());
   /** Sets so far, and where the slides near the current one were last announced as drawn. */
   let sets = 0;
@@ -202,9 +219,14 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     return '';
   };
 
+  const pillAt = (p: number) => `translate3d(${dotOf(slideAt(p)) * DOT_PITCH}px,0,0)`;
+
+  // During a run of moves by themselves a draw changes nothing in the
+  // document: the track and the pill move on the compositor, and the index
+  // is a property, so a move costs the window no frame.
   const draw = () => {
     render(
-      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still}" data-index=${at()}>
+      html`<div class="kit-slider ${vertical ? 'vertical' : ''} ${still}" .slideIndex=${at()}>
         <div
           class="kit-slider-track"
           style=${
@@ -223,13 +245,23 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
         ${
           dots && real() > 1
             ? html`<div class="kit-slider-dots">
-                ${Array.from({ length: real() }, (_, i) => html`<span class="kit-slider-dot ${i === dotOf(at()) ? 'active' : ''}"></span>`)}
+                <span class="kit-slider-dots-row"
+                  >${Array.from({ length: real() }, () => html`<span class="kit-slider-dot"></span>`)}<span
+                    class="kit-slider-pill"
+                    style="transform:${cycle ? cycle.pill : pillAt(at())}"
+                  ></span
+                ></span>
               </div>`
             : null
         }
       </div>`,
       host,
     );
+    if (!cycle) {
+      // The pill stands where the style puts it, now that the style is there.
+      pillMoves?.cancel();
+      pillMoves = undefined;
+    }
     // Only a new set or a move brings other slides near; a redraw in place brings none.
     const key = `${sets}:${at()}`;
     if (key !== announced) {
@@ -297,9 +329,29 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       // A loop set runs to its last copy; without copies the moves to the last slide go together, the wrap alone.
       const end = seamed() || pos < n - 1 ? n - 1 : n;
       const to = Math.min(end, pos + CYCLE_MOVES);
-      cycle = { to, transition: held(to - pos) };
+      cycle = { to, transition: held(to - pos), pill: pillAt(pos) };
+      moveTo(pos + 1, true);
+      movePill(pos - 1, to);
+      return;
     }
     moveTo(pos + 1, true);
+  };
+
+  /** The pill's way for the moves from `from` to `to`, in the track's time: it glides to each slide's dot as the slide comes. */
+  const movePill = (from: number, to: number) => {
+    pillMoves?.cancel();
+    const pill = host.querySelector<HTMLElement>('.kit-slider-pill');
+    if (!pill?.animate) return;
+    const duration = (to - from + 1) * period;
+    const frames: Keyframe[] = [{ offset: 0, transform: pillAt(from), easing: 'ease' }];
+    for (let k = 0; from + k < to; k++) {
+      if (k > 0) frames.push({ offset: (k * period) / duration, transform: pillAt(from + k), easing: 'ease' });
+      frames.push({ offset: (k * period + MOVE_MS) / duration, transform: pillAt(from + k + 1) });
+    }
+    frames.push({ offset: 1, transform: pillAt(to) });
+    pillMoves = pill.animate(frames, { duration, fill: 'forwards' });
+    // Its end is of no interest: a cancel for the next run is no failure.
+    pillMoves.finished.catch(() => {});
   };
 
   const api: LoopSlider = {

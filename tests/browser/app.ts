@@ -123,3 +123,18 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   await session.idle();
   return session;
 }
+
+/** The slide a slider's `.kit-slider` shows, as text: the slider keeps it as a property of the element. */
+export const shownSlideOf = (slider: Locator): Promise<string> =>
+  slider.evaluate((el) => String((el as unknown as { slideIndex?: number }).slideIndex));
+
+/** The dot of a slider's `.kit-slider` that its pill stands over, where the pill's moves have taken it now (−1: none). */
+export const pillDotOf = (slider: Locator): Promise<number> =>
+  slider.evaluate((el) => {
+    const pill = el.querySelector('.kit-slider-pill')!.getBoundingClientRect();
+    const x = pill.left + pill.width / 2;
+    return [...el.querySelectorAll('.kit-slider-dot')].findIndex((d) => {
+      const b = d.getBoundingClientRect();
+      return b.left <= x && x <= b.right;
+    });
+  });

@@ -3,7 +3,7 @@
 // starts over from the top.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './app';
+import { closeBrowser, openApp, pillDotOf, shownSlideOf, type AppSession } from './app';
 
 afterAll(closeBrowser);
 
@@ -92,7 +92,7 @@ async function swipe(app: AppSession, from: Locator, dx: number): Promise<number
   const cdp = await app.context.newCDPSession(app.page);
   const point = (at: number) => [{ x: at, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
-  const at = Number(await from.getAttribute('data-index'));
+  const at = Number(await shownSlideOf(from));
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 10) });
   }
@@ -112,7 +112,7 @@ describe('the home carousels', () => {
       window.requestAnimationFrame = (fn) => ((w.frames_ += 1), raf(fn));
     });
     const banner = home.locator('#homeBanner .kit-slider');
-    const start = await banner.getAttribute('data-index');
+    const start = await shownSlideOf(banner);
     // A move under way is a running CSS transition of the track's transform.
     await expect
       .poll(() =>
@@ -123,7 +123,11 @@ describe('the home carousels', () => {
           ),
       )
       .toContain('transform');
-    await expect.poll(() => banner.getAttribute('data-index')).not.toBe(start);
+    await expect.poll(() => shownSlideOf(banner)).not.toBe(start);
+    // The pill moves with it, on the compositor too: over the dot of the banner on show (the copy past the last is the first).
+    await expect
+      .poll(async () => [(Number(await shownSlideOf(banner)) - 1) % 4, await pillDotOf(banner)])
+      .toSatisfy(([slide, dot]) => slide === dot);
     await app.page.waitForTimeout(2500);
     expect(await app.page.evaluate(() => (window as unknown as { frames_: number }).frames_)).toBe(0);
     await app.close();
@@ -137,11 +141,11 @@ describe('the home carousels', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 1200));
     // A move may have been under way: take the index once it has settled.
     await app.page.waitForTimeout(600);
-    const away = await banner.getAttribute('data-index');
+    const away = await shownSlideOf(banner);
     await app.page.waitForTimeout(4500);
-    expect(await banner.getAttribute('data-index')).toBe(away);
+    expect(await shownSlideOf(banner)).toBe(away);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => banner.getAttribute('data-index')).not.toBe(away);
+    await expect.poll(() => shownSlideOf(banner)).not.toBe(away);
     await app.close();
   });
 
@@ -154,16 +158,15 @@ describe('the home carousels', () => {
     const app = await openApp({ touch: true });
     const home = app.launch();
     const banner = home.locator('#homeBanner .kit-slider');
-    await expect.poll(() => banner.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
+    await expect.poll(() => shownSlideOf(banner), { timeout: 12_000 }).toBe('1');
     // The finger holds the slider: had it moved on meanwhile, the swipe goes from there.
     const from = await swipe(app, banner, dx);
     const to = after(from, by);
-    await expect.poll(() => banner.getAttribute('data-index')).toBe(String(to));
-    const active = home.locator('#homeBanner .kit-slider-dot.active');
-    await expect.poll(() => active.evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(to - 1);
+    await expect.poll(() => shownSlideOf(banner)).toBe(String(to));
+    await expect.poll(() => pillDotOf(banner)).toBe(to - 1);
     // Still there a while after the swipe: the transition has ended where the dot says.
     await app.page.waitForTimeout(600);
-    expect(await banner.getAttribute('data-index')).toBe(String(to));
+    expect(await shownSlideOf(banner)).toBe(String(to));
     await app.screenshot(`home-banner-swipe-${dx < 0 ? 'left' : 'right'}`);
     await app.close();
   });

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type AppSession } from './app';
+import { closeBrowser, openApp, shownSlideOf, type AppSession } from './app';
 import { MEMBER as SIGNED_IN } from '../fixtures/members';
 
 afterAll(closeBrowser);
@@ -24,7 +24,7 @@ describe('storefront in the browser', () => {
     await app.screenshot('storefront-home');
     // Four banners: four dots, and past the last one the slider comes back to the first.
     expect(await home.locator('#homeBanner .kit-slider-dot').count()).toBe(4);
-    const bannerAt = () => home.locator('#homeBanner .kit-slider').getAttribute('data-index');
+    const bannerAt = () => shownSlideOf(home.locator('#homeBanner .kit-slider'));
     await expect.poll(bannerAt, { timeout: 10_000 }).toBe('4');
     await expect.poll(bannerAt, { timeout: 5000 }).toBe('1');
 

@@ -2,7 +2,7 @@
 // parts: the lists draw a step at a time, each slider is set once and draws
 // only the slides near the one on show, and the notices draw a few lines.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NEAR_SLIDES } from '../../platform/kit/slider';
+import { NEAR_SLIDES, shownSlide } from '../../platform/kit/slider';
 import { startApp } from './harness';
 import { HUGE, listWith, ok, range, revealsThenPages, type ListName } from './long-replies';
 import { answer } from './storefront-helpers';
@@ -78,7 +78,7 @@ describe('home sections by the thousand', () => {
     expect(slide(1)!.dataset.categoryId).toBe('B0');
     expect(slide(NEAR_SLIDES + 2)).toBeNull();
     await app.advance(2000);
-    expect(w.$('#homeBanner .kit-slider')!.dataset.index).toBe('2');
+    expect(shownSlide(w.$('#homeBanner .kit-slider'))).toBe(2);
     expect(slide(NEAR_SLIDES + 2)!.dataset.categoryId).toBe(`B${NEAR_SLIDES + 1}`);
   });
 

@@ -63,6 +63,43 @@ describe('a slider that moves by itself on a shared beat', () => {
     expect([slider.index, track()]).toEqual([2, seen[0][1]]);
   });
 
+  it('changes nothing in the document between the start of a run and its jump back', () => {
+    const { slider } = mount(true);
+    const watch = new MutationObserver(() => {});
+    watch.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+    const seen: Array<[number, boolean]> = [];
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(2000);
+      seen.push([slider.index, watch.takeRecords().length > 0]);
+    }
+    // The first move sets the run's transition, the next ones move on it; the jump back starts the next run.
+    expect(seen).toEqual([
+      [2, true],
+      [3, false],
+      [4, false],
+      [5, false],
+      [2, true],
+    ]);
+  });
+
+  it("glides the pill to each slide's dot as the slide comes in, in the track's time", () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const { slider } = mount(true);
+    vi.advanceTimersByTime(2000);
+    expect(slider.index).toBe(2);
+    const [frames, options] = animate.mock.calls.at(-1)! as [Keyframe[], KeyframeAnimationOptions];
+    // Four moves from the first banner to the copy of it at the end: the dots 1, 2, 3, then 0 again.
+    const duration = 5 * 2000;
+    expect(options).toMatchObject({ duration, fill: 'forwards' });
+    const dotAt = (t: number) => {
+      const f = [...frames].reverse().find((k) => (k.offset as number) * duration <= t)!;
+      return Number(/translate3d\((\d+)px/.exec(String(f.transform))![1]) / 11;
+    };
+    expect([0, 1, 2, 3, 4].map((k) => dotAt(k * 2000 + MOVE_MS))).toEqual([1, 2, 3, 0, 0]);
+    expect(dotAt(0)).toBe(0);
+    animate.mockRestore();
+  });
+
   it('stops the track where it stands when a finger comes down', () => {
     const { slider, track, finger } = mount(true);
     vi.advanceTimersByTime(4000);
