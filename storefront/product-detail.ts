@@ -11,7 +11,7 @@ import { screen } from '../frame/frame';
 import { code, id, text, whole, type Loose } from '../frame/loose';
 import { shareStateOf, sharing, type ShareIndex, type ShareInfo } from '../frame/share';
 import { bound, refs } from '../platform/kit/refs';
-import { loopSlider } from '../platform/kit/slider';
+import { loopSet, loopSlider } from '../platform/kit/slider';
 import { cartAdd } from './api/cart';
 import { qryProductDetail, type ProductDetail } from './api/pnt-product';
 import { isGiftPack, openOrderOnce, pictureUrls, purchaseCheck, type SkuInfo } from './purchase';
@@ -55,8 +55,9 @@ export default screen((f) => {
         draw();
         // Title and price first: the pictures' loading and decoding would hold back that frame.
         const slides = pictureUrls(detail.detailCarouselList).map((url) => ({ content: slide(url) }));
+        // Copies at both ends: the slider runs its moves round the loop in one go, and jumps back once a round.
         page.afterPaint(() => {
-          slider.set(slides);
+          slider.set(slides.length > 1 ? loopSet(slides) : slides);
           pictured = true;
           draw();
         });
@@ -88,7 +89,7 @@ export default screen((f) => {
   draw();
   const els = bound(r);
 
-  const slider = loopSlider(page, els.slider, { interval: 2000 });
+  const slider = loopSlider(page, els.slider, { interval: 2000, seams: true });
   const sheet = skuSheet(f, els.sheet, {
     variant: 'product',
     onVisibility: (open) => {

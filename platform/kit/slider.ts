@@ -129,6 +129,12 @@ export function heldMoves(moves: number, period: number, duration: number): stri
   return `linear(${stops.join(', ')}, 1 100%)`;
 }
 
+/** A loop set for `seams`: the last item, all items, the first item. */
+export function loopSet<T>(items: readonly T[]): T[] {
+  if (items.length === 0) return [];
+  return [items[items.length - 1], ...items, items[0]];
+}
+
 /**
  * The slide a slider's `.kit-slider` element shows, for whoever looks at the
  * document (tests, the browser's console): a property, not an attribute,

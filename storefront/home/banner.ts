@@ -6,16 +6,13 @@ import type { Frame } from '../../frame/frame';
 import type { Loose } from '../../frame/loose';
 import { safeImageUrl } from '../../frame/urls';
 import type { Beat } from '../../platform/kit/beat';
-import { loopSlider } from '../../platform/kit/slider';
+import { loopSet, loopSlider } from '../../platform/kit/slider';
 import { itemsOf, type PagePart } from '../api/page';
 import { openPageItem } from '../page-items/routing';
 import { readTapRecord, tapRecord } from '../page-items/tap-records';
 
 /** The banner slider's loop set: the last item, all items, the first item. */
-export function bannerLoopSet<T>(items: readonly T[]): T[] {
-  if (items.length === 0) return [];
-  return [items[items.length - 1], ...items, items[0]];
-}
+export const bannerLoopSet = loopSet;
 
 export interface HomeBanner {
   /** A banner part replaces the banners, and the slider starts on the first. */
