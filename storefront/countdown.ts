@@ -64,6 +64,8 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
     h: '00',
     m: '00',
     s: '00',
+    at: 0,
+    rolling: false,
     secondsShown: opts.secondsShown,
     ended: false,
   });
@@ -104,6 +106,8 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
     cell.h = pad(Math.floor((r % 86400) / 3600));
     cell.m = pad(Math.floor((r % 3600) / 60));
     cell.s = pad(r % 60);
+    cell.at = Date.now();
+    cell.rolling = page.seen;
     cell.label = e.label;
   };
 
@@ -123,7 +127,9 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
         return true;
       }
     }
-    cellOf(e.key).ended = true;
+    const cell = cellOf(e.key);
+    cell.ended = true;
+    cell.rolling = false;
     return false;
   };
 
@@ -137,6 +143,12 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
     stopTicks?.();
     stopTicks = undefined;
   };
+
+  // The seconds roll on screen only while the window is seen; the count itself goes on.
+  page.onSeen((now) => {
+    for (const e of entries) cellOf(e.key).rolling = now;
+    opts.onChange();
+  });
 
   const ensureTimer = () => {
     if (stopTicks === undefined && entries.length > 0) stopTicks = clock.every(1, tick);

@@ -7,6 +7,7 @@ import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { LAZY_CSS } from '../../platform/kit/lazy';
 import { PULL_CSS } from '../../platform/kit/pull';
+import { ROLL_CSS, roll } from '../../platform/kit/roll';
 
 // Addresses are worked out once a name: layouts ask for them on every draw.
 const addresses = new Map<string, string>();
@@ -126,6 +127,10 @@ export interface CountdownCellView {
   h: string;
   m: string;
   s: string;
+  /** When `s` was true (ms, `Date.now()`): the seconds count on from there. */
+  at: number;
+  /** The seconds count down on screen: the count runs and its window is seen. */
+  rolling: boolean;
   secondsShown: boolean;
   ended: boolean;
 }
@@ -138,7 +143,11 @@ export const countdownCell = (key: string, c: CountdownCellView) => {
     ><span class="cd-day" ?hidden=${part(c.day !== '')}>${c.day || '0天'}</span
     ><span class="cd-h" ?hidden=${c.ended}>${c.h}</span><span class="cd-sep" ?hidden=${c.ended}>:</span
     ><span class="cd-m" ?hidden=${c.ended}>${c.m}</span><span class="cd-sep2" ?hidden=${part(c.secondsShown)}>:</span
-    ><span class="cd-s" ?hidden=${part(c.secondsShown)}>${c.s}</span
+    ><span
+      class="cd-s"
+      ?hidden=${part(c.secondsShown)}
+      ${roll(Number(c.s), c.at, c.rolling && !part(c.secondsShown))}
+    ></span
     ><span class="cd-ended" ?hidden=${!c.ended}>活动已结束</span></span
   >`;
 };
@@ -199,6 +208,7 @@ export const noData = (id: string, text: string, hidden: boolean) =>
 export const ITEMS_CSS =
   PULL_CSS +
   LAZY_CSS +
+  ROLL_CSS +
   `
 .page-item{position:relative}
 .pic{position:relative;overflow:hidden;background:var(--c-placeholder)}

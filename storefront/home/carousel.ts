@@ -55,7 +55,8 @@ export function activityCarousel(
     if (page.seen) slider.update(actityTemp(slides()));
   };
   const countdown = itemCountdown(page, { secondsShown: false, onChange: redraw, beat });
-  page.onSeen(redraw);
+  // Covered or seen again, the carousel draws once: its seconds stop or roll on.
+  page.onSeen(() => slider.update(actityTemp(slides())));
   let items: CountdownItem[] = [];
   let builds = 0;
   /** A page load brought a new carousel whose counts have not started. */

@@ -17,10 +17,11 @@ describe('storefront in the browser', () => {
     const home = app.launch();
     const rows = home.locator('#homeList .page-item');
     await expect.poll(() => rows.count()).toBe(14);
-    // The carousel's counts tick.
-    const cell = home.locator('#actCarousel [data-cd]').first();
-    const before = await cell.textContent();
-    await expect.poll(() => cell.textContent(), { timeout: 3000 }).not.toBe(before);
+    // The carousel's counts tick: their seconds roll on the compositor.
+    const ones = home.locator('#actCarousel [data-cd] .cd-s:not([hidden]) .kit-roll-ones').first();
+    const place = () => ones.evaluate((el) => getComputedStyle(el).transform);
+    const before = await place();
+    await expect.poll(place, { timeout: 3000 }).not.toBe(before);
     await app.screenshot('storefront-home');
     // Four banners: four dots, and past the last one the slider comes back to the first.
     expect(await home.locator('#homeBanner .kit-slider-dot').count()).toBe(4);

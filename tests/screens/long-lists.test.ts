@@ -2,6 +2,7 @@
 // answer at once, and page on only once every row is drawn.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REVEAL_STEP } from '../../platform/kit/reveal';
+import { shownSeconds } from '../../platform/kit/roll';
 import { REVIEW_PAGE_SIZE } from '../../storefront/api/product';
 import { MEMBER, startApp } from './harness';
 import { HUGE, listWith, ok, openWindow, product, range, revealsThenPages, type ListName } from './long-replies';
@@ -67,7 +68,7 @@ describe('rows drawn by a scroll', () => {
     pullUp(w, '#scroller');
     await app.advance(1000);
     const revealed = row(REVEAL_STEP + 1)!;
-    expect(revealed.querySelector('.cd-s')!.textContent).toBe('39');
+    expect(shownSeconds(revealed.querySelector('.cd-s'))).toBe('39');
     expect(observed).toContain(revealed.querySelector('img[data-lazy]'));
     revealed.click();
     expect(app.host.lastAlert()).toBeUndefined();

@@ -2,6 +2,7 @@
 // replies put in place of the demo's, and opening a screen directly.
 import type { DemoBackend } from '../../demo/backend';
 import type { Extras } from '../../platform/host';
+import { shownSeconds } from '../../platform/kit/roll';
 import type { TestHost, TestWindow } from '../../platform/testing/test-host';
 
 /** A pull-up: the list scrolled to its end (happy-dom has no layout, so any scroll is at the end). */
@@ -39,4 +40,12 @@ export function open(host: TestHost, page: string, id: string, extras: Extras = 
 export function pictureOf(img: Element | null): string {
   const el = img as HTMLImageElement | null;
   return el?.dataset.lazy ?? el?.getAttribute('src') ?? '';
+}
+
+/** A countdown cell as a member reads it: the parts on show, with its rolling seconds as they stand now. */
+export function countText(cell: Element): string {
+  return Array.from(cell.children)
+    .filter((el) => !(el as HTMLElement).hidden)
+    .map((el) => (el.classList.contains('cd-s') ? shownSeconds(el) : el.textContent))
+    .join('');
 }

@@ -4,7 +4,7 @@ import { httpRequestOf } from '../../frame/request';
 import { firstBannerPicture, homeFirstCalls } from '../../storefront/home/first-calls';
 import { shownSlide } from '../../platform/kit/slider';
 import { MEMBER, startApp } from './harness';
-import { answer, pictureOf, pullDown, pullUp } from './storefront-helpers';
+import { answer, countText, pictureOf, pullDown, pullUp } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -296,7 +296,7 @@ describe('home tab: motion while nobody sees it', () => {
     const app = await startApp({ member: MEMBER });
     const { host, advance } = app;
     const w = host.launch;
-    const cell = () => w.$('#actCarousel [data-cd]')!.textContent!.replace(/\s+/g, '');
+    const cell = () => countText(w.$('#actCarousel [data-cd]')!);
     const first = cell();
     await advance(3000);
     expect(cell()).not.toBe(first);
@@ -582,11 +582,7 @@ describe('home tab: activity carousel', () => {
     host.launch.tap('#tab-appMain');
     await advance(2000);
     const cell = (linkId: string) => {
-      const c = host.launch.$(`#actCarousel .page-item[data-link-id="${linkId}"] [data-cd]`)!;
-      return Array.from(c.children)
-        .filter((el) => !(el as HTMLElement).hidden)
-        .map((el) => el.textContent)
-        .join('');
+      return countText(host.launch.$(`#actCarousel .page-item[data-link-id="${linkId}"] [data-cd]`)!);
     };
     // An empty time kind counts as timed; another item of the same product counts apart from it.
     expect([cell('X'), cell('Y')]).toEqual(['00:00', '结束00:59:58']);

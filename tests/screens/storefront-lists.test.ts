@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER, startApp } from './harness';
-import { answer, open, pictureOf, pullDown, pullUp } from './storefront-helpers';
+import { answer, countText, open, pictureOf, pullDown, pullUp } from './storefront-helpers';
 
 afterEach(() => vi.useRealTimers());
 
 type App = Awaited<ReturnType<typeof startApp>>;
 /** A countdown cell as shown: its visible parts only. */
-const shown = (cell: Element) =>
-  Array.from(cell.children)
-    .filter((el) => !(el as HTMLElement).hidden)
-    .map((el) => el.textContent)
-    .join('');
+const shown = countText;
 const ids = (app: App, win: string) =>
   app.host
     .window(win)!

@@ -10,6 +10,7 @@ import { slidesOf } from '../../storefront/home/carousel';
 import type { Item } from '../../storefront/page-items/read';
 import { openPageItem } from '../../storefront/page-items/routing';
 import { tapRecord, type ItemList, type ItemTapRecord } from '../../storefront/page-items/tap-records';
+import { countText } from '../screens/storefront-helpers';
 
 /** Just enough of a window for the routing and the countdown. */
 function fakePage(signedIn = false) {
@@ -26,6 +27,8 @@ function fakePage(signedIn = false) {
     setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
     clearInterval: (id: number | undefined) => clearInterval(id),
     onClose: () => {},
+    seen: true,
+    onSeen: () => {},
   } as unknown as Page;
   return { page, f: createFrame(page), opened, alerts };
 }
@@ -293,13 +296,7 @@ describe('countdown', () => {
     const cd = itemCountdown(page, { secondsShown, onChange: draw });
     draw();
     cd.calculationDownTimes(items.map((item, i) => ({ key: keys[i], item })));
-    const shown = (i: number) => {
-      const cell = scope.querySelector<HTMLElement>(`[data-cd="k${i}"]`)!;
-      return Array.from(cell.children)
-        .filter((el) => !(el as HTMLElement).hidden)
-        .map((el) => el.textContent)
-        .join('');
-    };
+    const shown = (i: number) => countText(scope.querySelector<HTMLElement>(`[data-cd="k${i}"]`)!);
     return { cd, shown };
   }
 
