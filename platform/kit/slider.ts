@@ -408,8 +408,18 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   let inView = true;
   /** `byHand`: after a finger, the next move waits a whole interval, however far the beat has gone. */
   const run = (byHand = false) => {
-    // Moves that start again keep a beat of their own: the transition under way would not.
-    freeze();
+    if (!seen || !inView) {
+      // Out of sight the track stands on its slide at once: a transition
+      // would keep the compositor, and the window with it, busy for nothing.
+      if (!grip && (cycle || !jump)) {
+        cycle = null;
+        jump = true;
+        draw();
+      }
+    } else {
+      // Moves that start again keep a beat of their own: the transition under way would not.
+      freeze();
+    }
     halt();
     const first = beatsPerMove + (byHand && clock.running ? 1 : 0);
     if (!seen || !inView || !beatsPerMove) return;

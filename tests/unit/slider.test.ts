@@ -100,6 +100,23 @@ describe('a slider that moves by itself on a shared beat', () => {
     animate.mockRestore();
   });
 
+  it('stands on its slide at once, with no transition left running, once out of sight', () => {
+    const seenBy: Array<(now: boolean) => void> = [];
+    const covered = { ...page, seen: true, onSeen: (fn: (now: boolean) => void) => void seenBy.push(fn) } as Page;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const slider = loopSlider(covered, host, { interval: 2000, seams: true, beat: beat(covered) });
+    slider.set(loopSet());
+    vi.advanceTimersByTime(4000);
+    (covered as { seen: boolean }).seen = false;
+    seenBy.forEach((fn) => fn(false));
+    const track = host.querySelector<HTMLElement>('.kit-slider-track')!.getAttribute('style');
+    expect([slider.index, track]).toEqual([3, expect.stringContaining('transition:none')]);
+    expect(track).toContain('translate3d(calc(-3 *');
+    vi.advanceTimersByTime(10_000);
+    expect(slider.index).toBe(3);
+  });
+
   it('stops the track where it stands when a finger comes down', () => {
     const { slider, track, finger } = mount(true);
     vi.advanceTimersByTime(4000);
