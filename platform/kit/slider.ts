@@ -156,10 +156,9 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   const beatsPerMove = opts.interval ? Math.max(1, Math.round(opts.interval / clock.ms)) : 0;
   const period = beatsPerMove * clock.ms;
   /** A transition of `moves` moves, held after the last for twice the time to the next. */
-  const held = (moves: number) => {
-    const duration = (moves + 1) * period;
-    return `transform ${duration}ms ${heldMoves(moves, period, duration)}`;
-  };
+  /** How long a run of `moves` moves lasts: held after the last for twice the time to the next. */
+  const runMs = (moves: number) => (moves + 1) * period;
+  const held = (moves: number) => `transform ${runMs(moves)}ms ${heldMoves(moves, period, runMs(moves))}`;
   // A slider that moves by itself holds a move by hand too, until its next move replaces it.
   const motion = period ? held(1) : `transform ${MOVE_MS}ms ease`;
   let slides: Slide[] = [];
@@ -188,7 +187,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
    * is on its way to `to`, a move each `period`, while `pos` follows on the
    * beats. Anything else first stops it where `pos` stands.
    */
-  let cycle: { to: number; transition: string; pill: string } | null = null;
+  let cycle: { from: number; to: number; transition: string } | null = null;
   /** The pill's moves for the running transition: the compositor's, like the track's. */
   let pillMoves: Animation | undefined;
   /** The jump back after a move, by a timer or on a beat. */
@@ -254,7 +253,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
                 <span class="kit-slider-dots-row"
                   >${Array.from({ length: real() }, () => html`<span class="kit-slider-dot"></span>`)}<span
                     class="kit-slider-pill"
-                    style="transform:${cycle ? cycle.pill : pillAt(at())}"
+                    style="transform:${pillAt(cycle ? cycle.from : pos)}"
                   ></span
                 ></span>
               </div>`
@@ -305,11 +304,14 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   /** A jump must reach the style before a move from it starts its transition. */
   const flush = () => host.querySelector('.kit-slider-track')?.getBoundingClientRect();
 
-  /** The track stops where `pos` stands: between moves it is there already, in one it ends it. */
-  const freeze = () => {
-    if (!cycle) return;
+  /**
+   * The track stops where `pos` stands: between moves it is there already,
+   * in one it ends it; `now` puts it there without a transition.
+   */
+  const freeze = (now = false) => {
+    if (!cycle && (!now || jump)) return;
     cycle = null;
-    jump = false;
+    jump = now;
     draw();
   };
 
@@ -335,12 +337,10 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       // A loop set runs to its last copy; without copies the moves to the last slide go together, the wrap alone.
       const end = seamed() || pos < n - 1 ? n - 1 : n;
       const to = Math.min(end, pos + CYCLE_MOVES);
-      cycle = { to, transition: held(to - pos), pill: pillAt(pos) };
+      cycle = { from: pos, to, transition: held(to - pos) };
       moveTo(pos + 1, true);
-      movePill(pos - 1, to);
-      return;
-    }
-    moveTo(pos + 1, true);
+      movePill(cycle.from, to);
+    } else moveTo(pos + 1, true);
   };
 
   /** The pill's way for the moves from `from` to `to`, in the track's time: it glides to each slide's dot as the slide comes. */
@@ -348,7 +348,7 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
     pillMoves?.cancel();
     const pill = host.querySelector<HTMLElement>('.kit-slider-pill');
     if (!pill?.animate) return;
-    const duration = (to - from + 1) * period;
+    const duration = runMs(to - from);
     const frames: Keyframe[] = [{ offset: 0, transform: pillAt(from), easing: 'ease' }];
     for (let k = 0; from + k < to; k++) {
       if (k > 0) frames.push({ offset: (k * period) / duration, transform: pillAt(from + k), easing: 'ease' });
@@ -408,18 +408,10 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
   let inView = true;
   /** `byHand`: after a finger, the next move waits a whole interval, however far the beat has gone. */
   const run = (byHand = false) => {
-    if (!seen || !inView) {
-      // Out of sight the track stands on its slide at once: a transition
-      // would keep the compositor, and the window with it, busy for nothing.
-      if (!grip && (cycle || !jump)) {
-        cycle = null;
-        jump = true;
-        draw();
-      }
-    } else {
-      // Moves that start again keep a beat of their own: the transition under way would not.
-      freeze();
-    }
+    // Moves that start again keep a beat of their own: the transition under way would not.
+    // Out of sight the track stands on its slide at once: a transition would
+    // keep the compositor, and the window with it, busy for nothing.
+    freeze(!seen || !inView);
     halt();
     const first = beatsPerMove + (byHand && clock.running ? 1 : 0);
     if (!seen || !inView || !beatsPerMove) return;

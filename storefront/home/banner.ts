@@ -11,9 +11,6 @@ import { itemsOf, type PagePart } from '../api/page';
 import { openPageItem } from '../page-items/routing';
 import { readTapRecord, tapRecord } from '../page-items/tap-records';
 
-/** The banner slider's loop set: the last item, all items, the first item. */
-export const bannerLoopSet = loopSet;
-
 export interface HomeBanner {
   /** A banner part replaces the banners, and the slider starts on the first. */
   show(part: Loose<PagePart>): void;
@@ -26,7 +23,7 @@ export function homeBanner(f: Frame, host: HTMLElement, beat: Beat): HomeBanner 
   f.page.tap('#homeBanner .page-item', (el) => openPageItem(f, readTapRecord(el), 'banner'));
   return {
     show(part) {
-      const loop = bannerLoopSet(itemsOf(part.detailList));
+      const loop = loopSet(itemsOf(part.detailList));
       slider.set(
         bannerSlides(loop.map((item) => ({ record: tapRecord.banner(item), picture: safeImageUrl(item.resourceUrl) }))),
       );

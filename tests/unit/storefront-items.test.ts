@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { countdownCell } from '../../appages/parts/items';
 import { createFrame } from '../../frame/frame';
 import { MemoryStore } from '../../platform/memory-store';
+import { loopSet } from '../../platform/kit/slider';
 import type { Page } from '../../platform/page';
 import { itemCountdown } from '../../storefront/countdown';
-import { bannerLoopSet } from '../../storefront/home/banner';
 import { slidesOf } from '../../storefront/home/carousel';
 import type { Item } from '../../storefront/page-items/read';
 import { openPageItem } from '../../storefront/page-items/routing';
@@ -249,7 +249,7 @@ describe('banner loop set and carousel slides', () => {
     [['A'], ['A', 'A', 'A']],
     [[], []],
   ])('%j -> %j', (items, set) => {
-    expect(bannerLoopSet(items)).toEqual(set);
+    expect(loopSet(items)).toEqual(set);
   });
 
   it.each([
