@@ -134,6 +134,13 @@ export interface HttpResponse {
 export interface HttpService {
   /** Rejects on a transport failure (no reply, abort). */
   send(req: HttpRequest): Promise<HttpResponse>;
+  /**
+   * Sends these requests now, before the app makes them: the first `send` of
+   * the same request (method, address, headers and body) takes the reply.
+   * May return a promise that settles once all their replies are in (never
+   * rejects). A host without it sends nothing ahead.
+   */
+  sendAhead?(reqs: readonly HttpRequest[]): Promise<void> | void;
 }
 
 /**

@@ -17,6 +17,7 @@ import type {
   GalleryService,
   GeolocationService,
   Host,
+  HttpRequest,
   HttpService,
   ImagePreviewService,
   OutsideService,
@@ -84,8 +85,20 @@ export type WindowAction =
   /** `id`: the window that asked. */
   | { kind: 'prefetched'; id: string; page: string };
 
+/**
+ * The requests a window of `page` will make first, read from its extras and
+ * the host's store and runtime: sent as the window opens, while its code
+ * loads and sets up.
+ */
+export type AheadRequests = (
+  page: string,
+  extras: Extras,
+  host: { store: StoreService; runtime: RuntimeService },
+) => readonly HttpRequest[];
+
 export interface RuntimeOptions {
   pages: PageLoader;
+  ahead?: AheadRequests;
   views: ViewFactory;
   runtime: RuntimeService;
   store: StoreService;
@@ -172,6 +185,13 @@ export class WindowRecord {
   }
 }
 
+/**
+ * How long a window whose first replies were asked ahead waits for them
+ * before it sets up without them: drawn once they are in, it shows its data
+ * in its first frame, not a frame of empty parts first.
+ */
+export const AHEAD_WAIT_MS = 150;
+
 export class AppRuntime {
   private records: WindowRecord[] = [];
   /** Stack order, last on top. */
@@ -181,6 +201,11 @@ export class AppRuntime {
   private background = false;
   private pageHidden = false;
   private loads = new Set<Promise<void>>();
+  /**
+   * Code of the pages already loaded. Importing it again would still take the
+   * browser several tasks, each waiting behind frames, before the window could set up.
+   */
+  private readonly code = new Map<string, ScreenModule>();
   /** One for all windows: a burst that opens a window goes on in it. */
   readonly taps: Taps;
   readonly nextPaint: ((fn: () => void) => void) | undefined;
@@ -300,7 +325,8 @@ export class AppRuntime {
     this.order.push(rec);
     this.restack();
     this.opts.observe?.({ kind: 'created', id, page, extras: rec.extras, style, by: opener?.id ?? null });
-    const loading = this.load(rec);
+    const replies = this.sendAhead(page, rec.extras);
+    const loading = this.load(rec, replies);
     this.loads.add(loading);
     void loading.finally(() => this.loads.delete(loading));
     return rec;
@@ -409,6 +435,22 @@ export class AppRuntime {
     this.order.forEach((r, i) => r.view.stack(i + 1));
   }
 
+  /** Sends a window's first requests ahead; settles once their replies are in, or after `AHEAD_WAIT_MS` at most. */
+  private sendAhead(page: string, extras: Extras): Promise<void> | null {
+    const { ahead, http, store, runtime } = this.opts;
+    if (!ahead || !http.sendAhead) return null;
+    const reqs = ahead(page, { ...extras }, { store, runtime });
+    const replies = reqs.length > 0 ? http.sendAhead(reqs) : undefined;
+    if (!replies) return null;
+    return new Promise<void>((done) => {
+      const timer = setTimeout(done, AHEAD_WAIT_MS);
+      void replies.finally(() => {
+        clearTimeout(timer);
+        done();
+      });
+    });
+  }
+
   /** Loads the pages' code when the main thread is idle; a page whose code fails loads again when its window opens. */
   prefetch(by: WindowRecord, pages: readonly string[]): void {
     const run = () => {
@@ -416,7 +458,10 @@ export class AppRuntime {
         const loader = this.opts.pages(page);
         if (!loader) continue;
         this.opts.observe?.({ kind: 'prefetched', id: by.id, page });
-        loader().catch(() => {});
+        loader().then(
+          (mod) => void this.code.set(page, mod),
+          () => {},
+        );
       }
     };
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
@@ -425,16 +470,17 @@ export class AppRuntime {
     else setTimeout(run, 0);
   }
 
-  private async load(rec: WindowRecord): Promise<void> {
-    const loader = this.opts.pages(rec.info.page);
-    let mod: ScreenModule | null = null;
-    if (loader) {
-      try {
-        mod = await loader();
-      } catch {
-        // Its code could not be fetched: the window stays empty, but can be left.
-        mod = null;
-      }
+  /** `replies`: of the requests sent ahead; the screen sets up once they are in, to draw their data at once. */
+  private async load(rec: WindowRecord, replies: Promise<void> | null): Promise<void> {
+    const { page: name } = rec.info;
+    const loader = this.opts.pages(name);
+    let mod: ScreenModule | null;
+    try {
+      [mod] = await Promise.all([this.code.get(name) ?? loader?.() ?? null, replies]);
+      if (mod) this.code.set(name, mod);
+    } catch {
+      // Its code could not be fetched: the window stays empty, but can be left.
+      mod = null;
     }
     if (rec.closed) return;
     if (!mod) {

@@ -1,7 +1,8 @@
-// Requests sent at start-up, while the app's code is still on its way: the
-// launch window's first requests are known before any of its code has run.
-// The window's own request for the same thing takes the reply once, so each
-// goes to the server once.
+// Requests sent ahead of the code that makes them: at start-up, while the
+// app's code is still on its way (the launch window's first requests are
+// known before any of its code has run), and as a window opens, while its
+// code loads and sets up. The window's own request for the same thing takes
+// the reply once, so each goes to the server once.
 
 import type { HttpRequest, HttpResponse, HttpService } from '../host';
 
@@ -23,16 +24,26 @@ type Sent = Map<string, { at: number; reply: Promise<HttpResponse> }>;
 // copy of its own, inlined in the document, apart from the app's code.
 const early: Sent = ((globalThis as { __ornaviEarly?: Sent }).__ornaviEarly ??= new Map());
 
-/** Sends these requests now, for the first request of each that the app makes later. */
-export function sendEarly(reqs: readonly HttpRequest[]): void {
+/** Sends these requests now, for the first request of each that the app makes later; settles once all are in. */
+export function sendEarly(reqs: readonly HttpRequest[]): Promise<void> {
+  // Replies nobody took in time (their window closed first) would only be left for a fresh request.
+  const now = performance.now();
+  for (const [key, sent] of early) if (now - sent.at > EARLY_MAX_AGE_MS) early.delete(key);
+  const replies: Promise<unknown>[] = [];
   for (const req of reqs) {
     const key = keyOf(req);
-    if (early.has(key)) continue;
+    const sent = early.get(key);
+    if (sent) {
+      replies.push(sent.reply);
+      continue;
+    }
     const reply = send(req);
     // A failure is the later request's to report, when it is made.
     reply.catch(() => {});
     early.set(key, { at: performance.now(), reply });
+    replies.push(reply);
   }
+  return Promise.allSettled(replies).then(() => {});
 }
 
 /** The reply of a request sent early, left for the app to take; null when none was sent. */
@@ -60,4 +71,5 @@ export const fetchHttp: HttpService = {
     if (performance.now() - hit.at > EARLY_MAX_AGE_MS) return send(req);
     return hit.reply.catch(() => send(req));
   },
+  sendAhead: sendEarly,
 };

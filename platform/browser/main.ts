@@ -4,7 +4,7 @@
 
 import type { RuntimeService, StatusBarStyle, StoreService, SystemType } from '../host';
 import type { PageLoader } from '../page';
-import { AppRuntime } from '../runtime';
+import { AppRuntime, type AheadRequests } from '../runtime';
 import { Taps } from '../taps';
 import { ACTION_SHEET_CSS, BrowserActionSheet } from './action-sheet';
 import { childAddress } from './child-windows';
@@ -25,6 +25,7 @@ import { layerViews } from './views';
 
 export interface BrowserHostOptions {
   pages: PageLoader;
+  ahead?: AheadRequests;
   launchPage: string;
   appId: string;
   appName: string;
@@ -146,6 +147,7 @@ export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
   const pictures = new BrowserPictures(picked);
   const runtime = new AppRuntime({
     pages: opts.pages,
+    ahead: opts.ahead,
     nextPaint: (fn) => requestAnimationFrame(fn),
     views: layerViews(screen, layer),
     runtime: runtimeService,

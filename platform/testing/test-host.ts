@@ -40,6 +40,7 @@ import { notifyAddress } from '../payment-notify';
 import type { PageLoader } from '../page';
 import {
   AppRuntime,
+  type AheadRequests,
   type ChildView,
   type ViewFactory,
   type WindowAction,
@@ -54,6 +55,7 @@ export interface Fetcher {
 
 export interface TestHostOptions {
   pages: PageLoader;
+  ahead?: AheadRequests;
   backend: Fetcher;
   system?: SystemType;
   launchPage?: string;
@@ -259,6 +261,10 @@ export class TestHost {
   readonly confirms: ConfirmRecord[] = [];
   readonly waitings: WaitingRecord[] = [];
   readonly requests: SentRequest[] = [];
+  /** Requests the app sent ahead, as windows opened: kept here, never sent, so each window's own go to the back-end. */
+  readonly sentAhead: HttpRequest[] = [];
+  /** What a send ahead gives back: by default nothing, so no window waits on its replies. */
+  aheadReplies: Promise<void> | undefined;
   readonly calls: Array<{ service: string; args: unknown[] }> = [];
   readonly childWindows: ChildRecord[] = [];
   /** Addresses opened outside the app. */
@@ -377,6 +383,7 @@ export class TestHost {
     };
     this.runtime = new AppRuntime({
       pages: options.pages,
+      ahead: options.ahead,
       views,
       runtime,
       store: this.store,
@@ -766,6 +773,10 @@ export class TestHost {
           new Request(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal }),
         );
         return { status: res.status, text: await res.text() };
+      },
+      sendAhead: (reqs) => {
+        this.sentAhead.push(...reqs);
+        return this.aheadReplies;
       },
     };
   }

@@ -1,7 +1,8 @@
 // The demo answers the browser as a real server would: replies and pictures
 // compressed, and still read whole. The home's first requests, sent at
 // start-up ahead of the app's code, reach the server once each, and so
-// does the first banner's picture that the start-up script asks for.
+// does the first banner's picture that the start-up script asks for. So do
+// the product window's first requests, sent as it opens.
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { closeBrowser, getBrowser } from './app';
@@ -56,6 +57,42 @@ describe('the demo on the wire', () => {
       src,
     );
     expect(loads).toEqual([true, false]);
+    await context.close();
+  });
+
+  it("sends the product window's first requests once each time it opens, and the window draws their replies", async () => {
+    const context = await (await getBrowser()).newContext();
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/web/api/')) asked.push(new URL(r.url()).pathname.replace(/^.*\/web\/api\//, ''));
+    });
+    await page.goto(`${inject('appUrl')}/?os=android`);
+    const launch = page.locator('.win[data-page="app-main-new"]');
+    const rows = launch.locator('#homeList .page-item.row[data-link-type="1"][data-sale-out="0"]:not(.header)');
+    await rows.first().waitFor();
+    const pntId = await rows.evaluateAll(
+      (els) => els.find((el) => (el as HTMLElement).dataset.pntType !== '5')?.getAttribute('data-pnt-id') ?? '',
+    );
+    const row = launch.locator(`#homeList .page-item[data-pnt-id="${pntId}"]`).first();
+    const product = [
+      'pntProduct/qryProductDetail',
+      'product/qryReview',
+      'pntProduct/getSkuMultiLayers',
+      'share/getShareParam',
+    ];
+    const detail = page.locator('.win[data-window="productDetail"]');
+    for (let open = 1; open <= 2; open++) {
+      await row.click();
+      await expect.poll(() => detail.locator('#brief').textContent()).not.toBe('');
+      await expect.poll(() => detail.locator('.review, .review-none').count()).toBeGreaterThan(0);
+      const once = [...product].sort();
+      await expect
+        .poll(() => asked.filter((p) => product.includes(p)).sort())
+        .toEqual(open === 1 ? once : [...product, ...product].sort());
+      await page.locator('.hostbar [data-host="back"]').click();
+      await detail.waitFor({ state: 'detached' });
+    }
     await context.close();
   });
 });

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import { createDemoBackend, type DemoBackend } from '../../demo/backend';
 import type { Fault } from '../../demo/faults';
+import { ahead } from '../../app/ahead';
 import { pages } from '../../app/pages';
 import type { SystemType } from '../../platform/host';
 import type { Page } from '../../platform/page';
@@ -33,7 +34,14 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
   for (const [path, fault] of Object.entries(opts.faults ?? {})) demo.faults.set(path, fault);
   const store = { ...(opts.store ?? {}) };
   if (opts.member) store.USER_INFO = JSON.stringify(opts.member);
-  const host = new TestHost({ pages, backend: demo, system: opts.system, store, pushClientId: opts.pushClientId });
+  const host = new TestHost({
+    pages,
+    ahead,
+    backend: demo,
+    system: opts.system,
+    store,
+    pushClientId: opts.pushClientId,
+  });
   await host.start();
   const advance = async (ms: number) => {
     await host.settle();

@@ -63,6 +63,25 @@ describe('product detail start-up', () => {
     });
   });
 
+  it.each([
+    ['signed in', MEMBER],
+    ['signed out', null],
+  ])('makes byte for byte the requests sent ahead of it as its window opened (%s)', async (_name, member) => {
+    // The replies sent ahead are taken by an exact match: any difference would ask the server twice.
+    const { host } = await openDetail('P1005', member);
+    const first = host.requests
+      .filter((r) => r.url.includes('/web/api/'))
+      .slice(-4)
+      .map(({ method, url, headers, body }) => ({ method, url, headers, body: body || undefined }));
+    expect(host.sentAhead).toEqual(first);
+    expect(first.map((r) => new URL(r.url).pathname.split('/web/api/')[1])).toEqual([
+      'pntProduct/qryProductDetail',
+      'product/qryReview',
+      'pntProduct/getSkuMultiLayers',
+      'share/getShareParam',
+    ]);
+  });
+
   it('asks for the record, first reviews, layers and share parameters, and loads the share services', async () => {
     const { host } = await openDetail('P1005', null);
     expect(host.requests.map((r) => r.path)).toEqual(

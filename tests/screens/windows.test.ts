@@ -4,7 +4,8 @@ import { createDemoBackend } from '../../demo/backend';
 import { createFrame } from '../../frame/frame';
 import { request } from '../../frame/request';
 import type { Page, PageLoader, ScreenModule } from '../../platform/page';
-import { TestHost } from '../../platform/testing/test-host';
+import { AHEAD_WAIT_MS, type AheadRequests } from '../../platform/runtime';
+import { DEMO_ORIGIN, TestHost } from '../../platform/testing/test-host';
 import { startProbe } from './harness';
 
 const pagesSeen = new Map<string, Page>();
@@ -152,9 +153,9 @@ describe('a window still loading its page', () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
   };
 
-  async function startSlow() {
+  async function startSlow(ahead?: AheadRequests) {
     const slow = slowPages();
-    const h = new TestHost({ pages: slow.pages, backend: createDemoBackend(), launchPage: 'probe' });
+    const h = new TestHost({ pages: slow.pages, ahead, backend: createDemoBackend(), launchPage: 'probe' });
     await h.start();
     return { h, arrive: slow.arrive };
   }
@@ -191,6 +192,54 @@ describe('a window still loading its page', () => {
     await flush();
     expect(log.filter((l) => l.endsWith('own-back'))).toEqual(backs);
     expect(h.window('w') === null).toBe(closed);
+  });
+
+  it("sends a window's requests ahead as it opens, before its code has come, from its extras and the store", async () => {
+    const { h, arrive } = await startSlow((page, extras, { store, runtime }) => {
+      if (page !== 'slow') return [];
+      const url = `${runtime.embeddedBackend()}/web/api/item?id=${String(extras.id)}&who=${store.getItem('who') ?? ''}`;
+      return [{ method: 'GET', url, headers: {} }];
+    });
+    h.store.setItem('who', 'C1');
+    pagesSeen.get('ornavi.app')!.host.windows.open('slow', 'w', { id: 'P7' });
+    pagesSeen.get('ornavi.app')!.host.windows.open('slow-own-back', 'v');
+    expect(h.sentAhead.map((r) => r.url)).toEqual([`${DEMO_ORIGIN}/web/api/item?id=P7&who=C1`]);
+    expect(pagesSeen.has('w')).toBe(false);
+    arrive('slow');
+    await flush();
+    expect(pagesSeen.has('w')).toBe(true);
+    expect(h.sentAhead).toHaveLength(1);
+  });
+
+  it.each([
+    ['once the replies sent ahead are in', 'in'],
+    [`after ${AHEAD_WAIT_MS} ms without them`, 'late'],
+  ])('sets up a window that sent requests ahead %s', async (_name, how) => {
+    const { h, arrive } = await startSlow((page) =>
+      page === 'slow' ? [{ method: 'GET', url: '/x', headers: {} }] : [],
+    );
+    let replied = () => {};
+    h.aheadReplies = new Promise<void>((r) => (replied = r));
+    pagesSeen.get('ornavi.app')!.host.windows.open('slow', 'w');
+    arrive('slow');
+    await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS - 1);
+    expect(pagesSeen.has('w')).toBe(false);
+    if (how === 'in') replied();
+    else await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(pagesSeen.has('w')).toBe(true);
+  });
+
+  it('sets up a later window of a page at once from the code that came for the first, without loading it again', async () => {
+    const { h, arrive } = await startSlow();
+    const windows = pagesSeen.get('ornavi.app')!.host.windows;
+    windows.open('slow', 'w');
+    arrive('slow');
+    await flush();
+    h.window('w')!.rec.handle.close();
+    windows.open('slow', 'v');
+    await flush();
+    expect(pagesSeen.has('v')).toBe(true);
   });
 
   it('a page whose code fails to load shows as missing and closes on back', async () => {

@@ -1,5 +1,6 @@
-// Requests sent at start-up: the app's own request for the same thing takes
-// the early reply once, while it is fresh, and sends again what failed.
+// Requests sent ahead (at start-up, as a window opens): the app's own request
+// for the same thing takes the early reply once, while it is fresh, and sends
+// again what failed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EARLY_MAX_AGE_MS, fetchHttp, peekEarly, sendEarly } from '../../platform/browser/early';
 import { firstBannerPicture } from '../../storefront/home/first-calls';
@@ -67,6 +68,15 @@ describe('start-up requests', () => {
     fail = false;
     expect((await fetchHttp.send(page1)).text).toBe('reply 2');
     expect(calls).toEqual([`POST ${page1.url} pageNum=1`, `POST ${page1.url} pageNum=1`]);
+  });
+
+  it('drops, at the next send ahead, the replies nobody took in time', () => {
+    fetchHttp.sendAhead!([page1]);
+    now = EARLY_MAX_AGE_MS + 1;
+    const page2 = { ...page1, body: 'pageNum=2' };
+    fetchHttp.sendAhead!([page2]);
+    expect(peekEarly(page1)).toBeNull();
+    expect(peekEarly(page2)).not.toBeNull();
   });
 });
 
