@@ -399,6 +399,9 @@ export function loopSlider(page: Page, host: HTMLElement, opts: SliderOptions = 
       halt();
       unsettle();
       watch?.disconnect();
+      // An animation outlives its element: left running, it would keep the page making frames to its end.
+      pillMoves?.cancel();
+      pillMoves = undefined;
     },
   };
 

@@ -127,4 +127,27 @@ describe('storefront in the browser', () => {
     await app.screenshot('storefront-flash-sale-upcoming');
     await app.close();
   });
+
+  it('leaves no animation running once a product window, whose picture dots glide, has closed', async () => {
+    const app = await openApp();
+    await app.launch().locator('#homeList .page-item.row[data-link-type="1"][data-pnt-type="1"]').first().click();
+    const win = app.win('productDetail');
+    // Animations outlive their elements; one left running keeps the page making frames.
+    await expect
+      .poll(
+        () =>
+          win.evaluate((el) => {
+            const held = ((window as { held?: Animation[] }).held = el.shadowRoot!.getAnimations());
+            return held.some((a) => a.playState === 'running');
+          }),
+        { timeout: 6000 },
+      )
+      .toBe(true);
+    await app.hostBar('back').click();
+    await win.waitFor({ state: 'detached' });
+    const states = await app.page.evaluate(() => (window as { held?: Animation[] }).held!.map((a) => a.playState));
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.filter((s) => s !== 'idle')).toEqual([]);
+    await app.close();
+  });
 });

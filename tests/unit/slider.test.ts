@@ -117,6 +117,26 @@ describe('a slider that moves by itself on a shared beat', () => {
     expect(slider.index).toBe(3);
   });
 
+  it("cancels the pill's glide when its window closes, mid-run", () => {
+    const closing: Array<() => void> = [];
+    const closable = { ...page, onClose: (fn: () => void) => void closing.push(fn) } as Page;
+    const glides: Array<{ cancel: () => void }> = [];
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      const glide = { cancel: vi.fn(), finished: new Promise(() => {}) } as unknown as Animation;
+      glides.push(glide);
+      return glide;
+    });
+    const host = document.createElement('div');
+    document.body.append(host);
+    loopSlider(closable, host, { interval: 2000, seams: true, beat: beat(closable) }).set(loopSet());
+    vi.advanceTimersByTime(2000);
+    expect(glides).toHaveLength(1);
+    expect(glides[0].cancel).not.toHaveBeenCalled();
+    closing.forEach((fn) => fn());
+    expect(glides[0].cancel).toHaveBeenCalled();
+    animate.mockRestore();
+  });
+
   it('stops the track where it stands when a finger comes down', () => {
     const { slider, track, finger } = mount(true);
     vi.advanceTimersByTime(4000);
