@@ -316,6 +316,8 @@ export class AppRuntime {
     opener: WindowRecord | null,
     isLaunch = false,
   ): WindowRecord {
+    // First of all: the replies are what the window will wait for.
+    const replies = this.sendAhead(page, extras);
     const info: WindowInfo = { id, page, style, isLaunch, extras: { ...extras } };
     const view = this.opts.views.create(info);
     this.taps.watch(view.root);
@@ -325,7 +327,6 @@ export class AppRuntime {
     this.order.push(rec);
     this.restack();
     this.opts.observe?.({ kind: 'created', id, page, extras: rec.extras, style, by: opener?.id ?? null });
-    const replies = this.sendAhead(page, rec.extras);
     const loading = this.load(rec, replies);
     this.loads.add(loading);
     void loading.finally(() => this.loads.delete(loading));
