@@ -445,10 +445,12 @@ export class AppRuntime {
     if (!replies) return null;
     return new Promise<void>((done) => {
       const timer = setTimeout(done, AHEAD_WAIT_MS);
-      void replies.finally(() => {
+      const end = () => {
         clearTimeout(timer);
         done();
-      });
+      };
+      // However they end: a failed reply is the window's own request to report.
+      replies.then(end, end);
     });
   }
 
