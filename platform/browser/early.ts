@@ -9,10 +9,19 @@ import type { HttpRequest, HttpResponse, HttpService } from '../host';
 /** A reply older than this is left for a fresh request: it would be stale. */
 export const EARLY_MAX_AGE_MS = 10_000;
 
-const send = async (req: HttpRequest): Promise<HttpResponse> => {
+const fetchSend = async (req: HttpRequest): Promise<HttpResponse> => {
   const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
   return { status: res.status, text: await res.text() };
 };
+
+// The start-up script's copy of this module sends with fetch: the app's code,
+// with its HTTP thread, is still on its way then.
+let send = fetchSend;
+
+/** Sends the app's requests from now on through `transport`; `fetchSend` is what it may fall back on. */
+export function sendThrough(transport: (fallback: typeof fetchSend) => typeof fetchSend): void {
+  send = transport(fetchSend);
+}
 
 /** The address of the demo back-end that the browser host embeds: the page's own origin. */
 export const embeddedBackend = (): string => location.origin;

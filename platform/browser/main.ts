@@ -8,7 +8,8 @@ import { AppRuntime, type AheadRequests } from '../runtime';
 import { Taps } from '../taps';
 import { ACTION_SHEET_CSS, BrowserActionSheet } from './action-sheet';
 import { childAddress } from './child-windows';
-import { embeddedBackend, fetchHttp } from './early';
+import { embeddedBackend, fetchHttp, sendThrough } from './early';
+import { threadHttp } from './http-thread';
 import { FRAME_CSS, splashMarkup } from './frame-css';
 import { BrowserDatePicker, DATE_PICKER_CSS } from './date-picker';
 import { DIALOG_CSS, DialogLayer } from './dialogs';
@@ -58,7 +59,19 @@ export function systemFromAddress(search: string): SystemType {
   return os === 'ios' ? 'ios' : os === 'other' ? 'other' : 'android';
 }
 
+/** The app's requests go by a worker of their own where the browser can start one, else by fetch as they come. */
+function startHttpThread(): void {
+  if (typeof Worker !== 'function') return;
+  try {
+    const worker = new Worker(new URL('./http.worker.ts', import.meta.url), { type: 'module' });
+    sendThrough((fallback) => threadHttp(worker, fallback));
+  } catch {
+    // No worker: the window's own fetch carries them.
+  }
+}
+
 export function startBrowserHost(opts: BrowserHostOptions): AppRuntime {
+  startHttpThread();
   const system = systemFromAddress(location.search);
   document.title = opts.appName;
   const style = document.createElement('style');

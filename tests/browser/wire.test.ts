@@ -65,10 +65,13 @@ describe('the demo on the wire', () => {
     const page = await context.newPage();
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/web/api/')) asked.push(new URL(r.url()).pathname.replace(/^.*\/web\/api\//, ''));
+      if (!r.url().includes('/web/api/')) return;
+      asked.push(new URL(r.url()).pathname.replace(/^.*\/web\/api\//, ''));
     });
     await page.goto(`${inject('appUrl')}/?os=android`);
     const launch = page.locator('.win[data-page="app-main-new"]');
+    // The app's own requests go by its HTTP worker; the start-up script's, sent before it runs, by the page.
+    await expect.poll(() => page.workers().map((w) => w.url())).toEqual([expect.stringContaining('http.worker')]);
     const rows = launch.locator('#homeList .page-item.row[data-link-type="1"][data-sale-out="0"]:not(.header)');
     await rows.first().waitFor();
     const pntId = await rows.evaluateAll(
