@@ -1,9 +1,9 @@
-// Broken and hostile replies to the paths of the material feed and its publish form.
+// Broken and hostile replies to the paths of the material feed. Each area has a file
+// of its own: several areas in one test process came near its memory limit.
 import { afterEach, vi } from 'vitest';
 import { hostileReplies } from './hostile-scenario';
 import { FEED_SCENARIOS } from './hostile-feed';
-import { PUBLISH_SCENARIOS } from './hostile-publish';
 
 afterEach(() => vi.useRealTimers());
 
-hostileReplies([...FEED_SCENARIOS, ...PUBLISH_SCENARIOS]);
+hostileReplies(FEED_SCENARIOS);

@@ -1,10 +1,9 @@
-// Broken and hostile replies to the paths of the order lists, the order detail and after-sale, the cloud warehouse.
+// Broken and hostile replies to the paths of the order lists and the order detail. Each area has a file
+// of its own: several areas in one test process came near its memory limit.
 import { afterEach, vi } from 'vitest';
 import { hostileReplies } from './hostile-scenario';
 import { ORDER_LIST_SCENARIOS } from './hostile-order-lists';
-import { AFTER_SALE_SCENARIOS } from './hostile-after-sale';
-import { WAREHOUSE_SCENARIOS } from './hostile-warehouse';
 
 afterEach(() => vi.useRealTimers());
 
-hostileReplies([...ORDER_LIST_SCENARIOS, ...AFTER_SALE_SCENARIOS, ...WAREHOUSE_SCENARIOS]);
+hostileReplies(ORDER_LIST_SCENARIOS);
