@@ -1,0 +1,10 @@
+// Broken and hostile replies to the paths of the category page, the search, the flash sale and the product detail.
+// Each area has a file of its own: several areas in one test process came
+// near its memory limit.
+import { afterEach, vi } from 'vitest';
+import { hostileReplies } from './hostile-scenario';
+import { STOREFRONT_SCENARIOS } from './hostile-storefront';
+
+afterEach(() => vi.useRealTimers());
+
+hostileReplies(STOREFRONT_SCENARIOS.slice(4, 8));
