@@ -43,17 +43,19 @@ export function serveHttp(port: Port<ToThread, FromThread>, fetcher: typeof fetc
   });
 }
 
-interface Worker_ extends Port<FromThread, ToThread> {
+interface ThreadWorker extends Port<FromThread, ToThread> {
   addEventListener(type: 'message', fn: (ev: { data: FromThread }) => void): void;
   addEventListener(type: 'error', fn: () => void): void;
 }
+
+const aborted = () => new DOMException('The request was aborted', 'AbortError');
 
 /**
  * The window's end: each request goes to the worker, its reply comes back
  * by id. A worker that fails (its script could not load) hands what it had,
  * and everything after, to `fallback`.
  */
-export function threadHttp(worker: Worker_, fallback: Send): Send {
+export function threadHttp(worker: ThreadWorker, fallback: Send): Send {
   let next = 1;
   let broken = false;
   const waiting = new Map<number, { req: HttpRequest; settle: (p: Promise<HttpResponse>) => void }>();
@@ -73,13 +75,13 @@ export function threadHttp(worker: Worker_, fallback: Send): Send {
   return (req) => {
     if (broken) return fallback(req);
     const { signal } = req;
-    if (signal?.aborted) return Promise.reject(new DOMException('The request was aborted', 'AbortError'));
+    if (signal?.aborted) return Promise.reject(aborted());
     const id = next++;
     return new Promise<HttpResponse>((resolve, reject) => {
       const onAbort = () => {
         if (!waiting.delete(id)) return;
         worker.postMessage({ kind: 'abort', id });
-        reject(new DOMException('The request was aborted', 'AbortError'));
+        reject(aborted());
       };
       waiting.set(id, {
         req,
