@@ -34,6 +34,9 @@ export function reviewBox(f: Frame, changed: () => void): ReviewBox {
   let emoji = false;
   let page = 0;
   let sending = false;
+  // The panel's keys are built the first time it opens: every feed window
+  // has a box, and most never show the panel.
+  let keysBuilt = false;
 
   const reset = () => {
     emoji = false;
@@ -43,7 +46,7 @@ export function reviewBox(f: Frame, changed: () => void): ReviewBox {
   };
 
   return {
-    view: () => ({ open, placeholder, text, emoji, page, pages: EMOJI_PAGES }),
+    view: () => ({ open, placeholder, text, emoji, page, pages: keysBuilt ? EMOJI_PAGES : [] }),
     get open() {
       return open;
     },
@@ -63,6 +66,7 @@ export function reviewBox(f: Frame, changed: () => void): ReviewBox {
     },
     toggleEmoji() {
       emoji = !emoji;
+      keysBuilt ||= emoji;
       changed();
     },
     addEmoji(code) {

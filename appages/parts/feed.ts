@@ -35,6 +35,7 @@ export interface ReviewBoxView {
   emoji: boolean;
   /** The panel page whose dot is marked. */
   page: number;
+  /** The panel's pages of keys: none until the panel first opens. */
   pages: readonly (readonly EmojiKey[])[];
 }
 

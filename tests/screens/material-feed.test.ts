@@ -711,6 +711,8 @@ describe('the review box', () => {
     await app.advance(0);
     expect(w.$('#reviewBox')!.hidden).toBe(false);
     expect(w.$('#reviewText')!.getAttribute('placeholder')).toBe('回复：欧阳小明同学');
+    // Its keys are built when the panel first opens, not with every feed window.
+    expect(w.$$('.emoji-key')).toHaveLength(0);
     w.tap('#emojiBtn');
     await app.advance(0);
     expect(w.$('#emojiPanel')!.hidden).toBe(false);
