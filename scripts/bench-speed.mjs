@@ -7,8 +7,10 @@
 //
 // BENCH_RUNS (5): interleaved runs per figure; BENCH_IDLE_RUNS (3): of
 // those, the runs that also sample the app's idle main thread (the copies',
-// near nothing, in the first only); BENCH_LIGHTHOUSE=0 skips Lighthouse;
-// BENCH_VERBOSE=1 prints each run's figures.
+// near nothing, in the first only); BENCH_READY_RUNS (15): runs for the home
+// ready without a network limit, the figure that moves most from run to run
+// (the runs past BENCH_RUNS only load the home); BENCH_LIGHTHOUSE=0 skips
+// Lighthouse; BENCH_VERBOSE=1 prints each run's figures.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +30,7 @@ const count = (name, fallback) => {
 };
 const RUNS = count('BENCH_RUNS', 5);
 const IDLE_RUNS = Math.min(RUNS, count('BENCH_IDLE_RUNS', 3));
+const READY_RUNS = Math.max(RUNS, count('BENCH_READY_RUNS', 15));
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
@@ -339,10 +342,11 @@ async function staticSession(browser, base, row, idle) {
   }
 }
 
-async function slowReady(browser, url, what) {
-  const { context, page } = await openPhone(browser, { slow: true });
+/** The home loaded on a new member's phone, nothing more: ms to ready. */
+async function loadOnly(browser, url, what, slow = false) {
+  const { context, page } = await openPhone(browser, { slow });
   try {
-    return (await homeReady(page, url, `${what} on the slow network`)).ready;
+    return (await homeReady(page, url, slow ? `${what} on the slow network` : what)).ready;
   } finally {
     await context.close();
   }
@@ -467,7 +471,8 @@ try {
     args: CHROMIUM_ARGS,
   });
   log(
-    `speed: ${RUNS} runs each (idle main thread in ${IDLE_RUNS}), ${PHONE.viewport.width}×${PHONE.viewport.height} ` +
+    `speed: ${RUNS} runs each (idle main thread in ${IDLE_RUNS}; home ready ${READY_RUNS}), ` +
+      `${PHONE.viewport.width}×${PHONE.viewport.height} ` +
       `@${PHONE.deviceScaleFactor}x, CPU ÷4, ${base}`,
   );
   const started = performance.now();
@@ -480,10 +485,17 @@ try {
   for (let i = 0; i < RUNS; i++) {
     app.push(await appSession(browser, base, row, i < IDLE_RUNS));
     copy.push(await staticSession(browser, base, row, i === 0));
-    slowApp.push(await slowReady(browser, `${base}/?os=android`, 'app'));
-    slowCopy.push(await slowReady(browser, `${base}/${HOME_COPY}`, 'static copy'));
+    slowApp.push(await loadOnly(browser, `${base}/?os=android`, 'app', true));
+    slowCopy.push(await loadOnly(browser, `${base}/${HOME_COPY}`, 'static copy', true));
     if (VERBOSE) log(JSON.stringify({ app: app[i], copy: copy[i], slow: [slowApp[i], slowCopy[i]] }, round));
     log(`  run ${i + 1}/${RUNS} done (${((performance.now() - started) / 1000).toFixed(0)} s)`);
+  }
+  for (let i = RUNS; i < READY_RUNS; i++) {
+    app.push({ ready: await loadOnly(browser, `${base}/?os=android`, 'app') });
+    copy.push({ ready: await loadOnly(browser, `${base}/${HOME_COPY}`, 'static copy') });
+  }
+  if (READY_RUNS > RUNS) {
+    log(`  ${READY_RUNS - RUNS} more home loads done (${((performance.now() - started) / 1000).toFixed(0)} s)`);
   }
   await browser.close();
   browser = undefined;
