@@ -131,6 +131,9 @@ class LayerView implements WindowView {
   }
 
   destroy(): void {
+    // An animation outlives its element, and one left running on a removed
+    // element keeps the page making frames until it ends.
+    for (const moving of this.root.getAnimations?.() ?? []) moving.cancel();
     this.el.remove();
   }
 

@@ -5,7 +5,8 @@
 // second, a whole frame of the window however small the change.
 
 import { nothing } from 'lit-html';
-import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
+import { AsyncDirective } from 'lit-html/async-directive.js';
+import { directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 
 export const ROLL_CSS = `
 .kit-roll{display:inline-flex;align-items:flex-start;height:1lh;overflow:hidden;vertical-align:bottom}
@@ -54,9 +55,18 @@ const ONES = standingSteps(10);
 
 const clamp = (s: number) => (Number.isFinite(s) ? Math.min(59, Math.max(0, Math.floor(s))) : 0);
 
-class Roll extends Directive {
+// An animation on an element that is no longer drawn (hidden, or taken out
+// of the document) leaves the compositor: the page makes a frame for it
+// every vsync until it ends, up to a minute for the tens. Strips stand still
+// while their box is hidden, and stop when lit takes them out.
+class Roll extends AsyncDirective {
   private strips: [HTMLElement, HTMLElement] | null = null;
   private moves: Animation[] = [];
+  private el: Element | null = null;
+  /** The box is drawn, as far as the page has said: it starts so, and hears when that changes. */
+  private shown = true;
+  /** One a roll: an observer of many would hold every box it was given, those of closed windows too. */
+  private box: { el: Element; watcher: ResizeObserver } | null = null;
 
   constructor(info: PartInfo) {
     super(info);
@@ -68,25 +78,56 @@ class Roll extends Directive {
   }
 
   override update(part: ElementPart, [seconds, at, running]: [number, number, boolean]) {
-    const el = part.element;
+    const el = (this.el = part.element);
     const s = clamp(seconds);
     const last = runs.get(el);
-    // Seconds that follow from the run under way: the strips are there already.
-    if (last && running && last.running && this.moves.length > 0) {
+    // Seconds that follow from the run under way: the strips are there already (or stand hidden).
+    if (last && running && last.running && (this.moves.length > 0 || !this.shown)) {
       if (last.s - Math.round((at - last.at) / 1000) === s) return nothing;
     } else if (last && !running && !last.running) {
       // Still seconds change no one sees: hidden, or their window covered.
       return nothing;
     }
     runs.set(el, { s, at, running });
-    const [tens, ones] = this.strips ?? this.build(el);
+    this.play();
+    return nothing;
+  }
+
+  /** The box is drawn again, or no longer: the strips roll on from the run, or stand still. */
+  drawn(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (this.isConnected) this.play();
+  }
+
+  protected override disconnected(): void {
+    this.box?.watcher.disconnect();
+    this.stop();
+  }
+
+  protected override reconnected(): void {
+    if (this.box) this.box.watcher.observe(this.box.el);
+    this.play();
+  }
+
+  private stop(): void {
     for (const m of this.moves) m.cancel();
     this.moves = [];
+  }
+
+  /** Sets the strips to the run's seconds, and rolls them down from there while it runs and they are drawn. */
+  private play(): void {
+    const el = this.el;
+    const run = el ? runs.get(el) : undefined;
+    if (!el || !run) return;
+    const { s, at, running } = run;
+    const [tens, ones] = this.strips ?? this.build(el);
+    this.stop();
     const tensAt = 5 - Math.floor(s / 10);
     const onesAt = 9 - (s % 10);
     tens.style.transform = `translateY(${(-100 * tensAt) / 6}%)`;
     ones.style.transform = `translateY(${(-100 * onesAt) / 10}%)`;
-    if (!running || !tens.animate) return nothing;
+    if (!running || !this.shown || !tens.animate) return;
     // Down to 00 and held there: the next minute is a new run, from 59.
     const timing = { fill: 'forwards' as const, delay: -Math.max(0, Date.now() - at) };
     const along = [{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }];
@@ -108,7 +149,6 @@ class Roll extends Directive {
     ];
     // A cancel for the next run is no failure.
     for (const m of this.moves) m.finished.catch(() => {});
-    return nothing;
   }
 
   private build(el: Element): [HTMLElement, HTMLElement] {
@@ -124,6 +164,13 @@ class Roll extends Directive {
     box.append(tens, ones);
     el.replaceChildren(box);
     this.strips = [tens, ones];
+    // The box, not its inline holder: an observer sees no size on an inline element.
+    const RO = doc.defaultView?.ResizeObserver;
+    if (RO) {
+      const watcher = new RO(([e]) => e && this.drawn(e.contentRect.width > 0 || e.contentRect.height > 0));
+      watcher.observe(box);
+      this.box = { el: box, watcher };
+    }
     return this.strips;
   }
 }

@@ -248,6 +248,9 @@ class TestView implements WindowView {
   }
 
   destroy(): void {
+    // As in the browser host, the window's animations end with it (a shadow
+    // root here lists none of its own: each element is asked).
+    for (const el of this.root.querySelectorAll('*')) for (const moving of el.getAnimations?.() ?? []) moving.cancel();
     this.el.remove();
   }
 }

@@ -36,9 +36,19 @@ describe('storefront in the browser', () => {
     await expect.poll(() => home.locator('.kit-pull-up').textContent()).toBe('没有更多数据了');
     await app.screenshot('storefront-home-paged');
 
+    // A roll left running on a hidden element would keep the page making frames.
+    await home.evaluate((el) => {
+      const box = el.shadowRoot!.querySelector('#actCarousel')!;
+      const rolls = el.shadowRoot!.getAnimations().filter((a) => box.contains((a.effect as KeyframeEffect).target));
+      (window as { rolls?: Animation[] }).rolls = rolls;
+    });
     await home.locator('#catBar [data-category="CAT-HOME"]').click();
     await expect.poll(() => rows.count()).toBe(5);
     expect(await home.locator('#homeBanner').isHidden()).toBe(true);
+    expect(await home.locator('#homeActivity').isHidden()).toBe(true);
+    const rolls = () => app.page.evaluate(() => (window as { rolls?: Animation[] }).rolls!.map((a) => a.playState));
+    expect((await rolls()).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await rolls()).filter((s) => s !== 'idle')).toEqual([]);
     await app.screenshot('storefront-home-category');
 
     await home.locator('#catBar [data-category="CAT-NEW"]').click();
@@ -82,8 +92,16 @@ describe('storefront in the browser', () => {
     await expect.poll(() => acts.locator('#list .page-item').count()).toBe(10);
     await app.page.waitForTimeout(1200);
     await app.screenshot('storefront-activities');
+    // Its countdowns roll; once the window has closed, none may run on.
+    const rolling = await acts.evaluate((el) => {
+      const held = ((window as { held?: Animation[] }).held = el.shadowRoot!.getAnimations());
+      return held.filter((a) => a.playState === 'running').length;
+    });
+    expect(rolling).toBeGreaterThan(0);
     await app.hostBar('back').click();
     await acts.waitFor({ state: 'detached' });
+    const states = await app.page.evaluate(() => (window as { held?: Animation[] }).held!.map((a) => a.playState));
+    expect(states.filter((s) => s !== 'idle')).toEqual([]);
 
     await home.locator('#homeMenu [data-tile="xpzc"]').click();
     const modules = app.win('productCategory');

@@ -96,6 +96,73 @@ describe('seconds that roll on the compositor', () => {
     expect(animate.mock.results.every((r) => (r.value as Animation).playState !== 'running')).toBe(true);
   });
 
+  // An animation on an element no longer drawn keeps the page making a frame every vsync.
+  it('stops its strips when lit takes it out of the document, and starts them again when put back', () => {
+    const { host, draw } = mount();
+    draw(30, Date.now(), true);
+    const first = animate.mock.results.map((r) => r.value as Animation);
+    render(html`<p>gone</p>`, host);
+    expect(first.map((a) => a.playState)).toEqual(['idle', 'idle']);
+    vi.advanceTimersByTime(4000);
+    draw(26, Date.now(), true);
+    expect(animate.mock.calls).toHaveLength(4);
+  });
+
+  describe('with a box that can be hidden', () => {
+    type Watch = { fn: ResizeObserverCallback; boxes: Element[] };
+    const watchers: Watch[] = [];
+    const view = document.defaultView as unknown as { ResizeObserver?: unknown };
+    let original: unknown;
+    beforeEach(() => {
+      original = view.ResizeObserver;
+      watchers.length = 0;
+      view.ResizeObserver = class {
+        private readonly w: Watch;
+        constructor(fn: ResizeObserverCallback) {
+          this.w = { fn, boxes: [] };
+          watchers.push(this.w);
+        }
+        observe(el: Element) {
+          this.w.boxes.push(el);
+        }
+        unobserve() {}
+        disconnect() {
+          this.w.boxes = [];
+        }
+      };
+    });
+    afterEach(() => {
+      view.ResizeObserver = original;
+    });
+    const resize = (width: number, height: number) => {
+      for (const w of watchers) {
+        const entries = w.boxes.map((target) => ({ target, contentRect: { width, height } }));
+        if (entries.length) w.fn(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+      }
+    };
+
+    it('stands still while hidden, and rolls on from its run once drawn again', () => {
+      const { draw, cell } = mount();
+      const at = Date.now();
+      draw(40, at, true);
+      const first = animate.mock.results.map((r) => r.value as Animation);
+      resize(0, 0);
+      expect(first.map((a) => a.playState)).toEqual(['idle', 'idle']);
+      // Its seconds follow on while it is hidden: nothing to do.
+      for (const s of [39, 38, 37]) {
+        vi.advanceTimersByTime(1000);
+        draw(s, Date.now(), true);
+      }
+      expect(animate.mock.calls).toHaveLength(2);
+      expect(shownSeconds(cell())).toBe('37');
+      resize(30, 20);
+      expect(animate.mock.calls).toHaveLength(4);
+      // Where the run stands now, 3 s after 40, and on from there.
+      expect([digitAt(2, 500), digitAt(3, 500)]).toEqual([3, 7]);
+      expect([digitAt(2, 2500), digitAt(3, 2500)]).toEqual([3, 5]);
+    });
+  });
+
   it('reads no seconds off an element that does not roll', () => {
     expect(shownSeconds(document.createElement('span'))).toBe('');
     expect(shownSeconds(null)).toBe('');
