@@ -12,9 +12,6 @@ export default defineConfig({
           setupFiles: ['tests/setup.ts'],
           // A screen file's first test also loads its screens' code, which a loaded machine takes seconds over.
           testTimeout: 20_000,
-          // A hostile-reply file takes its process up to 3 GB: more of them at once than this
-          // starve the machine of memory, and their tests of time.
-          maxWorkers: 6,
         },
       },
       {

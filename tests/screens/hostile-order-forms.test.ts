@@ -1,6 +1,5 @@
 // Broken and hostile replies to the paths of the order-fill screen and the flash-sale order form.
-// Each area has a file of its own: several areas in one test process came
-// near its memory limit.
+// Each area has a file of its own: the areas run side by side.
 import { afterEach, vi } from 'vitest';
 import { hostileReplies } from './hostile-scenario';
 import { STOREFRONT_SCENARIOS } from './hostile-storefront';

@@ -1,6 +1,5 @@
 // Broken and hostile replies to the paths of returns, reviews and logistics.
-// Each area has a file of its own: several areas in one test process came
-// near its memory limit.
+// Each area has a file of its own: the areas run side by side.
 import { afterEach, vi } from 'vitest';
 import { hostileReplies } from './hostile-scenario';
 import { AFTER_SALE_SCENARIOS } from './hostile-after-sale';

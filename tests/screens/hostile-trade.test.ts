@@ -1,5 +1,5 @@
 // Broken and hostile replies to the paths of the order lists and the order detail. Each area has a file
-// of its own: several areas in one test process came near its memory limit.
+// of its own: the areas run side by side.
 import { afterEach, vi } from 'vitest';
 import { hostileReplies } from './hostile-scenario';
 import { ORDER_LIST_SCENARIOS } from './hostile-order-lists';
