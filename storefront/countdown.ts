@@ -45,7 +45,7 @@ export interface Countdown {
 export interface CountdownOptions {
   /** The seconds show from the start; otherwise only once the last day has come. */
   secondsShown: boolean;
-  /** The cells changed: the screen draws them again. */
+  /** The cells changed: the screen draws them again (not for seconds that roll on by themselves). */
   onChange(): void;
   /** The screen's shared beat of 1,000 ms: the ticks come in the frames of whatever else moves on it. */
   beat?: Beat;
@@ -96,8 +96,13 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
     return entry;
   };
 
+  /** A tick changed what a cell shows beyond seconds that roll on by themselves. */
+  let changed = false;
+  const shownOf = (c: CountdownCellView) => [c.label, c.day, c.h, c.m, c.secondsShown, c.rolling, c.ended].join('|');
+
   const show = (e: CountdownEntry) => {
     const cell = cellOf(e.key);
+    const before = shownOf(cell);
     const r = e.remaining;
     const days = Math.floor(r / 86400);
     cell.day = days > 0 ? `${days}天` : '';
@@ -109,6 +114,8 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
     cell.at = Date.now();
     cell.rolling = page.seen;
     cell.label = e.label;
+    // Seconds that follow on under a rolling cell need no drawing: its strips move on their own.
+    if (!cell.rolling || shownOf(cell) !== before) changed = true;
   };
 
   /** One second of one entry; false when it ran out. */
@@ -130,13 +137,15 @@ export function itemCountdown(page: Page, opts: CountdownOptions): Countdown {
     const cell = cellOf(e.key);
     cell.ended = true;
     cell.rolling = false;
+    changed = true;
     return false;
   };
 
   const tick = () => {
+    changed = false;
     entries = entries.filter(step);
     if (entries.length === 0) stopTimer();
-    opts.onChange();
+    if (changed) opts.onChange();
   };
 
   const stopTimer = () => {

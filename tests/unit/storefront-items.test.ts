@@ -353,6 +353,21 @@ describe('countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('asks for a drawing only when more than the rolling seconds changed: a new minute, an end', () => {
+    const { page } = fakePage();
+    let draws = 0;
+    const cd = itemCountdown(page, { secondsShown: true, onChange: () => draws++ });
+    cd.calculationDownTimes([{ key: 'k0', item: timed(-10, 62) }]);
+    // Ticks: the first fills the cell (01:01), then 01:00, then 00:59 (a new minute), on to 00:02, then the end.
+    const counted = [1, 1, 1, 57, 2].map((s) => {
+      draws = 0;
+      vi.advanceTimersByTime(s * 1000);
+      return draws;
+    });
+    expect(counted).toEqual([1, 0, 1, 0, 1]);
+    expect(cd.cell('k0').ended).toBe(true);
+  });
+
   it('gives no count to an item without a product or with unreadable times', () => {
     const { cd, shown } = setUp([timed(-10, 100, { productInfo: null }), timed(-10, 100, { actEndDt: 'soon' })]);
     expect(cd.size).toBe(0);
