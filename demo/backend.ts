@@ -2,7 +2,7 @@
 // back-end host is configured. Stateful in memory, one instance per server
 // (or per test).
 
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { areas, routes } from './areas';
 import { DemoState, defaultSettings, type DemoHandler, type DemoSettings } from './context';
@@ -23,6 +23,16 @@ export interface DemoBackend {
   reset(): void;
 }
 
+/**
+ * An envelope as JSON with its length: without one the compression takes
+ * every reply, and a reply of a few hundred bytes costs milliseconds to
+ * gzip and comes out longer.
+ */
+function reply(c: Context, envelope: unknown, status: 200 | 404 = 200): Response {
+  const body = new TextEncoder().encode(JSON.stringify(envelope));
+  return c.body(body, status, { 'Content-Type': 'application/json', 'Content-Length': String(body.byteLength) });
+}
+
 export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBackend {
   const handlers = new Map<string, DemoHandler>();
   for (const area of areas) for (const [path, fn] of Object.entries(area)) handlers.set(path, fn);
@@ -34,7 +44,8 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
   } as { -readonly [K in keyof DemoBackend]: DemoBackend[K] };
 
   const app = new Hono();
-  // Replies and pictures go out compressed to clients that ask, as a real server's would.
+  // Replies and pictures go out compressed to clients that ask, as a real server's would,
+  // short replies plain (see `reply`).
   app.use('/web/api/*', compress());
   app.use('/demo/pic/*', compress());
 
@@ -85,7 +96,7 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     if (fault?.kind === 'stall') await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === 'not-json') return c.body('<html>502 Bad Gateway</html>', 200, { 'Content-Type': 'text/html' });
     if (fault?.kind === 'http') return c.body('error', fault.status as 500);
-    if (fault?.kind === 'refuse') return c.json(refuse(fault.errorMsg, fault.result ?? null));
+    if (fault?.kind === 'refuse') return reply(c, refuse(fault.errorMsg, fault.result ?? null));
 
     const form: Record<string, string> = {};
     const files: Record<string, File[]> = {};
@@ -103,7 +114,7 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
       }
     }
     const handler = handlers.get(path);
-    if (!handler) return c.json(refuse(`未知的请求: ${path}`), 404);
+    if (!handler) return reply(c, refuse(`未知的请求: ${path}`), 404);
     const envelope = await handler({
       path,
       method: c.req.method,
@@ -113,7 +124,7 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
       state: backend.state,
       settings: backend.settings,
     });
-    return c.json(envelope);
+    return reply(c, envelope);
   });
 
   backend.app = app;

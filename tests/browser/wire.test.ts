@@ -1,5 +1,6 @@
 // The demo answers the browser as a real server would: replies and pictures
-// compressed, and still read whole. The home's first requests, sent at
+// compressed (short replies plain: gzip would make them longer), and still
+// read whole. The home's first requests, sent at
 // start-up ahead of the app's code, reach the server once each, and so
 // does the first banner's picture that the start-up script asks for. So do
 // the product window's first requests, sent as it opens.
@@ -10,7 +11,7 @@ import { closeBrowser, getBrowser } from './app';
 afterAll(closeBrowser);
 
 describe('the demo on the wire', () => {
-  it('gzips the home page reply and the pictures, and the app reads them', async () => {
+  it('gzips the home page reply and the pictures, not the short notice reply, and the app reads them', async () => {
     const context = await (await getBrowser()).newContext();
     const page = await context.newPage();
     const seen: Response[] = [];
@@ -22,9 +23,13 @@ describe('the demo on the wire', () => {
     const isBanner = (r: Response) => r.url().includes('/demo/pic/banner/');
     await expect.poll(() => seen.some(isBanner)).toBe(true);
     const picture = seen.find(isBanner)!;
-    const encodings = await Promise.all([reply, picture].map((r) => r.headerValue('content-encoding')));
-    expect(encodings).toEqual(['gzip', 'gzip']);
-    expect(await reply.json()).toMatchObject({ resultCode: 1 });
+    const notice = seen.find((r) => r.url().includes('/web/api/protocol/getNotice'))!;
+    const encodings = await Promise.all([reply, picture, notice].map((r) => r.headerValue('content-encoding')));
+    expect(encodings).toEqual(['gzip', 'gzip', null]);
+    for (const r of [reply, notice]) expect(await r.json()).toMatchObject({ resultCode: 1 });
+    await expect
+      .poll(() => page.locator('.win[data-page="app-main-new"] .notice-line').first().textContent())
+      .not.toBe('');
     await context.close();
   });
 
